@@ -7,6 +7,22 @@ cd "$(dirname "$0")/.."
 NEED_CHROMIUM=1 bash scripts/ensure-deps.sh || exit 1
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
 out="$(mktemp -d)"
+
+# Several checkouts on one machine can test side by side: each takes its own emulator ports.
+auth_port="${VANTOREL_AUTH_PORT:-9099}"
+emulator_config=()
+if [ "$auth_port" != 9099 ]; then
+  config_file=".firebase-ports-$auth_port.json"
+  node -e '
+    const port = Number(process.argv[1]);
+    const base = require("./firebase.json");
+    base.emulators = { ...base.emulators, auth: { host: "127.0.0.1", port },
+      hub: { host: "127.0.0.1", port: port + 1 }, logging: { host: "127.0.0.1", port: port + 2 } };
+    delete base.emulators.firestore;
+    console.log(JSON.stringify(base));' "$auth_port" >"$config_file"
+  emulator_config=(--config "$config_file")
+  export EXPO_PUBLIC_AUTH_EMULATOR_HOST="127.0.0.1:$auth_port"
+fi
 passed=0
 failed=0
 
@@ -35,7 +51,7 @@ if [ -n "${FIREBASE_AUTH_EMULATOR_HOST:-}" ] && curl -sf "http://$FIREBASE_AUTH_
   # An emulator someone already runs (a developer's machine) serves the tests.
   bash -c "$suites" >"$out/suites.log" 2>&1
 else
-  npx firebase emulators:exec --only auth --project demo-vantorel "$suites" >"$out/suites.log" 2>&1
+  npx firebase emulators:exec "${emulator_config[@]}" --only auth --project demo-vantorel "$suites" >"$out/suites.log" 2>&1
 fi
 grep -vE 'Unable to fetch the CLI MOTD|^i  |^\+  |emulators: ' "$out/suites.log" | tail -n 300
 
