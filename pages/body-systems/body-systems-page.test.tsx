@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderTabPage } from '../../app/testing/render-app';
+import { renderTabPage } from '../../jest/render-app';
 import { createFixtureDatabase } from '../../data/testing/fixture-database';
 import { releaseTestDatabase, useFixtureDatabase } from '../../data/testing/use-test-database';
 import { BodySystemsPage } from './body-systems-page';

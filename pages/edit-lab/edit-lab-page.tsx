@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { PageProps, RootStackParamList } from '../../app/navigation';
+import type { PageProps, RootStackParamList } from '../../app/core/navigation';
 import { updateLabValues } from '../../data/user-edits';
 import { FormButton } from '../../ui/form-button';
 import { showErrorDialog, showSuccessDialog } from '../../ui/dialogs';

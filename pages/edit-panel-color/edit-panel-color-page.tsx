@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { PageProps } from '../../app/navigation';
+import type { PageProps } from '../../app/core/navigation';
 import { findBuiltInTubeById, updatePanelTubeColor } from '../../data/category-queries';
 import { FormButton } from '../../ui/form-button';
 import { DismissKeyboard } from '../../ui/dismiss-keyboard';

@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { AppState } from '../../app/app-state';
-import { resetPreferenceStoreForTests } from '../../app/preference-store';
-import { renderApp } from '../../app/testing/render-app';
+import { AppState } from '../../app/core/app-state';
+import { resetPreferenceStoreForTests } from '../../app/core/preference-store';
+import { renderApp } from '../../jest/render-app';
 import { createFixtureDatabase } from '../../data/testing/fixture-database';
 import {
   releaseTestDatabase,

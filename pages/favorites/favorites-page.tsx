@@ -3,7 +3,7 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { pushForResult } from '../../app/page-result';
+import { pushForResult } from '../../app/core/page-result';
 import type { LabSummary } from '../../data/records';
 import { loadFavoriteLabs } from '../../data/user-edits';
 import { LAB_ROW_HEIGHT, LabRow } from '../../ui/lab-row';

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppState } from '../../app/app-state';
-import { getPreferenceStore, resetPreferenceStoreForTests } from '../../app/preference-store';
-import { renderApp } from '../../app/testing/render-app';
+import { AppState } from '../../app/core/app-state';
+import { getPreferenceStore, resetPreferenceStoreForTests } from '../../app/core/preference-store';
+import { renderApp } from '../../jest/render-app';
 import { createFixtureDatabase, execOnFile, readRows } from '../../data/testing/fixture-database';
 import {
   releaseTestDatabase,

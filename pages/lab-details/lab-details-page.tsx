@@ -16,9 +16,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppState } from '../../app/app-state';
-import type { PageProps } from '../../app/navigation';
-import { pushForResult, setPageResult } from '../../app/page-result';
+import { AppState } from '../../app/core/app-state';
+import type { PageProps } from '../../app/core/navigation';
+import { pushForResult, setPageResult } from '../../app/core/page-result';
 import { loadLabDetails, loadLabNotes } from '../../data/lab-queries';
 import type { LabDetail, LabNote } from '../../data/records';
 import { setFavorite } from '../../data/user-edits';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { AppState } from '../../app/app-state';
-import { renderApp } from '../../app/testing/render-app';
+import { AppState } from '../../app/core/app-state';
+import { renderApp } from '../../jest/render-app';
 import { installCloudStoreDouble, restoreCloudStore } from '../../cloud/testing/cloud-store-double';
 import { createFixtureDatabase } from '../../data/testing/fixture-database';
 import { releaseTestDatabase, useFixtureDatabase } from '../../data/testing/use-test-database';

@@ -3,10 +3,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppState } from '../../app/app-state';
-import { useBottomBarSpace } from '../../app/home/bottom-bar';
-import type { RootStackParamList } from '../../app/navigation';
-import { useSearchFieldFocus } from '../../app/search-focus';
+import { AppState } from '../../app/core/app-state';
+import { useBottomBarSpace } from '../../app/core/bottom-bar-space';
+import type { RootStackParamList } from '../../app/core/navigation';
+import { useSearchFieldFocus } from '../../app/core/search-focus';
 import { queryAllLabs } from '../../data/lab-queries';
 import type { LabSummary } from '../../data/records';
 import { LAB_ROW_HEIGHT, LabRow } from '../../ui/lab-row';
@@ -15,7 +15,7 @@ import { useOrientationPolicyOnEachBuild } from '../../ui/screen';
 import { SearchBar } from '../../ui/search-bar';
 import { SectionedList } from '../../ui/sectioned-list';
 import { useSearchableRecords } from '../../ui/use-searchable-records';
-import { RatingPrompt, runLabListPrompt } from '../settings/rating-prompt';
+import { RatingPrompt, runLabListPrompt } from '../../features/rating-prompt/rating-prompt';
 import { searchLabs, toLabEntries, type LabEntry } from './lab-search';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;

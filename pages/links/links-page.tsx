@@ -1,7 +1,7 @@
 import { I18nManager, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { PageProps } from '../../app/navigation';
+import type { PageProps } from '../../app/core/navigation';
 import { DismissKeyboard } from '../../ui/dismiss-keyboard';
 import { openExternalUrl } from '../../ui/external';
 import { MaterialIcon } from '../../ui/icons';

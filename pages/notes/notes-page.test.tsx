@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderApp } from '../../app/testing/render-app';
+import { renderApp } from '../../jest/render-app';
 import { createFixtureDatabase, execOnFile, readRows } from '../../data/testing/fixture-database';
 import {
   releaseTestDatabase,

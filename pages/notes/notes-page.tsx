@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { PageProps } from '../../app/navigation';
+import type { PageProps } from '../../app/core/navigation';
 import { logAnalyticsEvent } from '../../cloud/analytics';
 import { loadLabNotes } from '../../data/lab-queries';
 import { insertNote, updateNote } from '../../data/user-edits';

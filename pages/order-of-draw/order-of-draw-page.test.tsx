@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { renderApp } from '../../app/testing/render-app';
+import { renderApp } from '../../jest/render-app';
 import { createFixtureDatabase } from '../../data/testing/fixture-database';
 import { releaseTestDatabase, useFixtureDatabase } from '../../data/testing/use-test-database';
 

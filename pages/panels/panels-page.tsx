@@ -1,8 +1,8 @@
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { useBottomBarSpace } from '../../app/home/bottom-bar';
-import type { RootStackParamList } from '../../app/navigation';
+import { useBottomBarSpace } from '../../app/core/bottom-bar-space';
+import type { RootStackParamList } from '../../app/core/navigation';
 import { BuiltInPanels } from '../../data/records';
 import { CategoryList, type CategoryEntry } from '../../ui/category-list';
 
@@ -21,7 +21,7 @@ export function PanelsPage() {
   const open = useCallback(
     (entry: CategoryEntry) =>
       navigation.dispatch(
-        StackActions.push('PanelLabs', { title: entry.name, kind: 'panels', id: entry.id }),
+        StackActions.push('MemberList', { title: entry.name, kind: 'panels', id: entry.id }),
       ),
     [navigation],
   );

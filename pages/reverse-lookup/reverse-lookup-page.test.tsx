@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Dimensions } from 'react-native';
 
-import { renderTabPage } from '../../app/testing/render-app';
+import { renderTabPage } from '../../jest/render-app';
 import { createFixtureDatabase } from '../../data/testing/fixture-database';
 import { releaseTestDatabase, useFixtureDatabase } from '../../data/testing/use-test-database';
 import { ReverseLookupPage } from './reverse-lookup-page';

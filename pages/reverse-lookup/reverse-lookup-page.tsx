@@ -3,9 +3,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useBottomBarSpace } from '../../app/home/bottom-bar';
-import type { RootStackParamList } from '../../app/navigation';
-import { useSearchFieldFocus } from '../../app/search-focus';
+import { useBottomBarSpace } from '../../app/core/bottom-bar-space';
+import type { RootStackParamList } from '../../app/core/navigation';
+import { useSearchFieldFocus } from '../../app/core/search-focus';
 import { queryConditions } from '../../data/category-queries';
 import { Palette } from '../../ui/palette';
 import { useOrientationPolicyOnEachBuild } from '../../ui/screen';
@@ -39,7 +39,7 @@ const ConditionRow = memo(function ConditionRow({ entry }: { entry: ConditionEnt
   const open = () => {
     // The search ends when a condition is opened, so the shell's bar is back on return.
     Keyboard.dismiss();
-    navigation.push('PanelLabs', { title: entry.shownName, kind: 'ddx', id });
+    navigation.push('MemberList', { title: entry.shownName, kind: 'ddx', id });
   };
   return (
     <Pressable

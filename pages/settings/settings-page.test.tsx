@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
-import { AppState } from '../../app/app-state';
-import { getPreferenceStore, resetPreferenceStoreForTests } from '../../app/preference-store';
-import { renderApp } from '../../app/testing/render-app';
+import { AppState } from '../../app/core/app-state';
+import { getPreferenceStore, resetPreferenceStoreForTests } from '../../app/core/preference-store';
+import { renderApp } from '../../jest/render-app';
 import { buildSettings } from '../../cloud/config';
 import {
   installCloudStoreDouble,
@@ -15,7 +15,7 @@ import {
 import { dismissAllDialogs } from '../../ui/dialogs';
 import { hideSnackBar } from '../../ui/snack-bar';
 import { dismissFeedbackSheets } from '../feedback/feedback-sheet';
-import { RatingKeys } from './rating-prompt';
+import { RatingKeys } from '../../features/rating-prompt/rating-prompt';
 import { websitePage } from './settings-page';
 
 // Platform edges only: the store-review facility and the in-app browser are native modules.

@@ -3,7 +3,7 @@ import { Children, Fragment, useEffect, useReducer, useRef, useState, type React
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppState } from '../../app/app-state';
+import { AppState } from '../../app/core/app-state';
 import { logAnalyticsEvent } from '../../cloud/analytics';
 import { buildSettings } from '../../cloud/config';
 import { openExternalUrl } from '../../ui/external';
@@ -12,8 +12,8 @@ import { PageHeader } from '../../ui/page-header';
 import { Palette } from '../../ui/palette';
 import { TextStyles, withOverrides } from '../../ui/text-styles';
 import { openFeedbackSheet } from '../feedback/feedback-sheet';
-import { deleteAccountAndRestart, signOutAndRestart } from '../welcome/account-actions';
-import { RatingPrompt, settingsRatingTexts } from './rating-prompt';
+import { deleteAccountAndRestart, signOutAndRestart } from '../../features/account/account-actions';
+import { RatingPrompt, settingsRatingTexts } from '../../features/rating-prompt/rating-prompt';
 
 const ICON_SIZE = 20;
 const ICON_COLOR = '#000000';

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderApp } from '../../app/testing/render-app';
+import { renderApp } from '../../jest/render-app';
 
 describe('WelcomePage', () => {
   it('opens on "Create Account" and rejects differing passwords before any service call', async () => {

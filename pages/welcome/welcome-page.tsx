@@ -3,14 +3,18 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { pushForResult } from '../../app/page-result';
+import { pushForResult } from '../../app/core/page-result';
 import { logAnalyticsEvent } from '../../cloud/analytics';
 import { FormButton } from '../../ui/form-button';
 import { showErrorDialog } from '../../ui/dialogs';
 import { IosIcon } from '../../ui/icons';
 import { Palette } from '../../ui/palette';
 import { applyOrientationPolicy } from '../../ui/screen';
-import { createAccountFromPage, resetPasswordFromPage, signInFromPage } from './account-actions';
+import {
+  createAccountFromPage,
+  resetPasswordFromPage,
+  signInFromPage,
+} from '../../features/account/account-actions';
 
 const logo = require('../../assets/images/ios.png');
 

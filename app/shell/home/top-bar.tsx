@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ContributorBell } from '../../pages/settings/contributor-bell';
-import { IconActionButton } from '../../ui/icon-action-button';
-import { IosIcon } from '../../ui/icons';
-import { Palette } from '../../ui/palette';
-import { TextStyles, withOverrides } from '../../ui/text-styles';
+import { ContributorBell } from './contributor-bell';
+import { IconActionButton } from '../../../ui/icon-action-button';
+import { IosIcon } from '../../../ui/icons';
+import { Palette } from '../../../ui/palette';
+import { TextStyles, withOverrides } from '../../../ui/text-styles';
 
 const titleStyle = withOverrides(TextStyles.headline, { color: '#000000' });
 

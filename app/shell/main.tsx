@@ -2,12 +2,12 @@ import { registerRootComponent } from 'expo';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { initializeCloudApp } from '../cloud/firebase-app';
-import { AppState } from './app-state';
+import { initializeCloudApp } from '../../cloud/firebase-app';
+import { AppState } from '../core/app-state';
 import { installCrashHook } from './crash-hook';
-import { getPreferenceStore } from './preference-store';
+import { getPreferenceStore } from '../core/preference-store';
 import { RootApp } from './root-app';
-import { SearchFocusNotifier, SearchFocusProvider } from './search-focus';
+import { SearchFocusNotifier, SearchFocusProvider } from '../core/search-focus';
 
 let crashHookInstalled = false;
 let searchFocus: SearchFocusNotifier | undefined;

@@ -4,9 +4,9 @@ import {
   accountStream,
   resetAccountStateForTests,
   type AuthStateSource,
-} from '../cloud/account-state';
+} from '../../cloud/account-state';
 import { RootApp } from './root-app';
-import { SearchFocusNotifier, SearchFocusProvider } from './search-focus';
+import { SearchFocusNotifier, SearchFocusProvider } from '../core/search-focus';
 
 type Next = Parameters<Parameters<AuthStateSource>[0]>[0];
 

@@ -6,12 +6,12 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FeedbackSheetHost } from '../../pages/feedback/feedback-sheet';
-import { DialogHost, dismissAllDialogs } from '../../ui/dialogs';
-import { SnackBarHost } from '../../ui/snack-bar';
-import type { RootStackParamList } from '../navigation';
-import { pageScreens } from '../pages';
-import { SearchFocusNotifier, SearchFocusProvider } from '../search-focus';
+import { FeedbackSheetHost } from '../pages/feedback/feedback-sheet';
+import { DialogHost, dismissAllDialogs } from '../ui/dialogs';
+import { SnackBarHost } from '../ui/snack-bar';
+import type { RootStackParamList } from '../app/core/navigation';
+import { pageScreens } from '../app/shell/pages';
+import { SearchFocusNotifier, SearchFocusProvider } from '../app/core/search-focus';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

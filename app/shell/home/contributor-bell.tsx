@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { getPreferenceStore } from '../../app/preference-store';
-import { buildSettings } from '../../cloud/config';
-import { listenToNotifications } from '../../cloud/records';
-import { showDialog } from '../../ui/dialogs';
-import { composeMail, mailtoAddress } from '../../ui/external';
-import { FaSolid } from '../../ui/icons';
-import { Palette } from '../../ui/palette';
-import { showSnackBar } from '../../ui/snack-bar';
+import { getPreferenceStore } from '../../core/preference-store';
+import { buildSettings } from '../../../cloud/config';
+import { listenToNotifications } from '../../../cloud/records';
+import { showDialog } from '../../../ui/dialogs';
+import { composeMail, mailtoAddress } from '../../../ui/external';
+import { FaSolid } from '../../../ui/icons';
+import { Palette } from '../../../ui/palette';
+import { showSnackBar } from '../../../ui/snack-bar';
 
 export const SHOW_NOTIFICATION_KEY = 'showNotification';
 export const BELL_TIMEOUT_MS = 7 * 24 * 60 * 60 * 1000;

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { MemberListKind } from '../data/records';
+import type { MemberListKind } from '../../data/records';
 
 /** Every page of the one navigation stack, with its parameters (ids and short texts). */
 export type RootStackParamList = {
@@ -18,7 +18,7 @@ export type RootStackParamList = {
     criticalUs?: string | null;
     criticalSi?: string | null;
   };
-  PanelLabs: { title: string; kind: MemberListKind; id: number };
+  MemberList: { title: string; kind: MemberListKind; id: number };
   EditPanelColor: { panelId: number; tubeColorId?: number | null };
   OrderOfDraw: undefined;
   Settings: undefined;

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-const logo = require('../assets/images/ios.png');
+const logo = require('../../assets/images/ios.png');
 
 /** A plain white page with the logo centred, 250 wide. */
 export function Splash() {

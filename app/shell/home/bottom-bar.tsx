@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Animated,
   Platform,
@@ -9,8 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import { FaSolid } from '../../ui/icons';
-import { argb, Palette } from '../../ui/palette';
+import { FaSolid } from '../../../ui/icons';
+import { argb, Palette } from '../../../ui/palette';
 import type { HomeTab } from './home-tabs';
 
 const BAR_HEIGHT = 52;
@@ -21,14 +21,6 @@ const SELECTION_MS = 300;
 /** The height the floating bar covers at the bottom of the body, safe area included. */
 export function bottomBarSpace(safeBottom: number): number {
   return BAR_HEIGHT + BAR_BOTTOM + safeBottom;
-}
-
-const BottomBarSpaceContext = createContext(0);
-export const BottomBarSpaceProvider = BottomBarSpaceContext.Provider;
-
-/** Space a body page keeps free below its content so the floating bar hides none of it. */
-export function useBottomBarSpace(): number {
-  return useContext(BottomBarSpaceContext);
 }
 
 function BarItem({

@@ -1,4 +1,4 @@
-import { crashReports } from '../cloud/crash-reports';
+import { crashReports } from '../../cloud/crash-reports';
 
 type Handler = (error: Error, isFatal?: boolean) => void;
 

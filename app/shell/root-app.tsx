@@ -6,14 +6,14 @@ import { Platform } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AuthUser } from '../cloud/account-state';
-import { currentUser } from '../cloud/account-state';
-import { authUserStream } from '../cloud/auth';
-import { FeedbackSheetHost } from '../pages/feedback/feedback-sheet';
-import { DialogHost } from '../ui/dialogs';
-import { lockOrientation } from '../ui/screen';
-import { SnackBarHost } from '../ui/snack-bar';
-import type { RootStackParamList } from './navigation';
+import type { AuthUser } from '../../cloud/account-state';
+import { currentUser } from '../../cloud/account-state';
+import { authUserStream } from '../../cloud/auth';
+import { FeedbackSheetHost } from '../../pages/feedback/feedback-sheet';
+import { DialogHost } from '../../ui/dialogs';
+import { lockOrientation } from '../../ui/screen';
+import { SnackBarHost } from '../../ui/snack-bar';
+import type { RootStackParamList } from '../core/navigation';
 import { pageScreens } from './pages';
 import { Splash } from './splash';
 
@@ -32,7 +32,7 @@ const linking: LinkingOptions<RootStackParamList> = {
       Favorites: 'favorites',
       Notes: 'notes/:labId',
       EditLab: 'edit/:labId',
-      PanelLabs: 'members/:kind/:id',
+      MemberList: 'members/:kind/:id',
       EditPanelColor: 'panel-color/:panelId',
       OrderOfDraw: 'order-of-draw',
       Settings: 'settings',

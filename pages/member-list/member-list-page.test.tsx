@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { AppState } from '../../app/app-state';
-import { renderApp } from '../../app/testing/render-app';
+import { AppState } from '../../app/core/app-state';
+import { renderApp } from '../../jest/render-app';
 import { createFixtureDatabase, execOnFile } from '../../data/testing/fixture-database';
 import { releaseTestDatabase, useFixtureDatabase } from '../../data/testing/use-test-database';
 
@@ -68,7 +68,7 @@ function writeBehindTheApp(sql: string) {
 
 const pencil = () => screen.queryByRole('button', { name: 'Edit panel tube' });
 
-describe('PanelLabsPage', () => {
+describe('MemberListPage', () => {
   it.each([
     ['panels' as const, 3, true, 'Basic Metabolic Panel', ['Na', 'K']],
     ['body' as const, 7, false, 'Hematologic System', ['Hgb']],
@@ -77,7 +77,7 @@ describe('PanelLabsPage', () => {
     'lists the members of %s %i with their US ranges under SI units (pencil: %s)',
     async (kind, id, hasPencil, title, shortNames) => {
       AppState.instance().setUsValue(false);
-      renderApp('PanelLabs', { title, kind, id });
+      renderApp('MemberList', { title, kind, id });
       expect(screen.getByRole('header', { name: title })).toBeTruthy();
       for (const name of shortNames) expect(await screen.findByText(name)).toBeTruthy();
       expect(screen.queryByText(/mmol\/L|g\/L$/)).toBeNull();
@@ -87,7 +87,7 @@ describe('PanelLabsPage', () => {
   );
 
   it('keeps the pencil disabled for a panel without members', async () => {
-    renderApp('PanelLabs', { title: 'Parathyroid', kind: 'panels', id: 22 });
+    renderApp('MemberList', { title: 'Parathyroid', kind: 'panels', id: 22 });
     // The query ran (the header is there) and found nothing.
     await waitFor(() => expect(pencil()).toBeDisabled());
     fireEvent.press(pencil()!);
@@ -96,14 +96,14 @@ describe('PanelLabsPage', () => {
   });
 
   it('opens the details of the tapped member', async () => {
-    renderApp('PanelLabs', { title: 'Basic Metabolic Panel', kind: 'panels', id: 3 });
+    renderApp('MemberList', { title: 'Basic Metabolic Panel', kind: 'panels', id: 3 });
     fireEvent.press(await screen.findByText('K'));
     const details = await screen.findByTestId('labDetails');
     expect(await within(details).findByText('Potassium')).toBeTruthy();
   });
 
   it('starts the tube editor from the first member and reloads after it closes without an update', async () => {
-    renderApp('PanelLabs', { title: 'Basic Metabolic Panel', kind: 'panels', id: 3 });
+    renderApp('MemberList', { title: 'Basic Metabolic Panel', kind: 'panels', id: 3 });
     await screen.findByText('Na');
     await waitFor(() => expect(pencil()).toBeEnabled());
     fireEvent.press(pencil()!);
@@ -120,7 +120,7 @@ describe('PanelLabsPage', () => {
   });
 
   it('opens the editor with the tube written by the previous update', async () => {
-    renderApp('PanelLabs', { title: 'Basic Metabolic Panel', kind: 'panels', id: 3 });
+    renderApp('MemberList', { title: 'Basic Metabolic Panel', kind: 'panels', id: 3 });
     await screen.findByText('Na');
     await waitFor(() => expect(pencil()).toBeEnabled());
     fireEvent.press(pencil()!);

@@ -5,11 +5,12 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { startContributorBannerMail } from '../../pages/settings/contributor-bell';
-import { migrateNativePreferences } from '../app-state';
-import type { RootStackParamList } from '../navigation';
-import { useSearchFocused } from '../search-focus';
-import { BottomBar, BottomBarSpaceProvider, bottomBarSpace } from './bottom-bar';
+import { startContributorBannerMail } from './contributor-bell';
+import { migrateNativePreferences } from '../../core/app-state';
+import type { RootStackParamList } from '../../core/navigation';
+import { useSearchFocused } from '../../core/search-focus';
+import { BottomBarSpaceProvider } from '../../core/bottom-bar-space';
+import { BottomBar, bottomBarSpace } from './bottom-bar';
 import { HomeDrawer, type DrawerAction } from './home-drawer';
 import { HOME_TABS, type HomeTabKey } from './home-tabs';
 import { TopBar } from './top-bar';

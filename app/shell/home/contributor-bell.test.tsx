@@ -2,14 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking, NativeModules } from 'react-native';
 
-import { getPreferenceStore, resetPreferenceStoreForTests } from '../../app/preference-store';
+import { getPreferenceStore, resetPreferenceStoreForTests } from '../../core/preference-store';
 import {
   installCloudStoreDouble,
   restoreCloudStore,
   type CloudStoreDouble,
-} from '../../cloud/testing/cloud-store-double';
-import { DialogHost, dismissAllDialogs } from '../../ui/dialogs';
-import { hideSnackBar, SnackBarHost } from '../../ui/snack-bar';
+} from '../../../cloud/testing/cloud-store-double';
+import { DialogHost, dismissAllDialogs } from '../../../ui/dialogs';
+import { hideSnackBar, SnackBarHost } from '../../../ui/snack-bar';
 import {
   BELL_TIMEOUT_MS,
   ContributorBell,

@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 
-import { BodySystemsPage } from '../../pages/body-systems/body-systems-page';
-import { LabListPage } from '../../pages/lab-list/lab-list-page';
-import { PanelsPage } from '../../pages/panels/panels-page';
-import { ReverseLookupPage } from '../../pages/reverse-lookup/reverse-lookup-page';
+import { BodySystemsPage } from '../../../pages/body-systems/body-systems-page';
+import { LabListPage } from '../../../pages/lab-list/lab-list-page';
+import { PanelsPage } from '../../../pages/panels/panels-page';
+import { ReverseLookupPage } from '../../../pages/reverse-lookup/reverse-lookup-page';
 
 export type HomeTabKey = 'Home' | 'panels' | 'bodySystems' | 'disease';
 

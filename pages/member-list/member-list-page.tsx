@@ -8,8 +8,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { PageProps } from '../../app/navigation';
-import { pushForResult } from '../../app/page-result';
+import type { PageProps } from '../../app/core/navigation';
+import { pushForResult } from '../../app/core/page-result';
 import { queryMembers } from '../../data/category-queries';
 import type { LabSummary } from '../../data/records';
 import { DismissKeyboard } from '../../ui/dismiss-keyboard';
@@ -30,7 +30,7 @@ const layoutOf = (_: ArrayLike<LabSummary> | null | undefined, index: number) =>
 });
 
 /** The member labs of a panel, a body system or a condition; a panel's tube can be edited. */
-export function PanelLabsPage({ route }: PageProps<'PanelLabs'>) {
+export function MemberListPage({ route }: PageProps<'MemberList'>) {
   const { title, kind, id } = route.params;
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [members, setMembers] = useState<LabSummary[]>([]);

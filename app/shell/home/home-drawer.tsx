@@ -8,10 +8,10 @@ import {
   View,
 } from 'react-native';
 
-import { FaSolid } from '../../ui/icons';
+import { FaSolid } from '../../../ui/icons';
 import type { HomeTabKey } from './home-tabs';
 
-const logo = require('../../assets/images/ios.png');
+const logo = require('../../../assets/images/ios.png');
 
 const BANNER_BLUE = '#2196F3';
 

@@ -2,7 +2,7 @@ import * as Linking from 'expo-linking';
 import * as StoreReview from 'expo-store-review';
 import { Platform } from 'react-native';
 
-import { getPreferenceStore } from '../../app/preference-store';
+import { getPreferenceStore } from '../../app/core/preference-store';
 import { buildSettings } from '../../cloud/config';
 import { showDialog } from '../../ui/dialogs';
 

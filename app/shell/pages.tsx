@@ -1,17 +1,17 @@
 import type { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { EditLabPage } from '../pages/edit-lab/edit-lab-page';
-import { EditPanelColorPage } from '../pages/edit-panel-color/edit-panel-color-page';
-import { FavoritesPage } from '../pages/favorites/favorites-page';
-import { LabDetailsPage } from '../pages/lab-details/lab-details-page';
-import { LinksPage } from '../pages/links/links-page';
-import { NotesPage } from '../pages/notes/notes-page';
-import { OrderOfDrawPage } from '../pages/order-of-draw/order-of-draw-page';
-import { PanelLabsPage } from '../pages/panels/panel-labs-page';
-import { SettingsPage } from '../pages/settings/settings-page';
-import { WelcomePage } from '../pages/welcome/welcome-page';
+import { EditLabPage } from '../../pages/edit-lab/edit-lab-page';
+import { EditPanelColorPage } from '../../pages/edit-panel-color/edit-panel-color-page';
+import { FavoritesPage } from '../../pages/favorites/favorites-page';
+import { LabDetailsPage } from '../../pages/lab-details/lab-details-page';
+import { LinksPage } from '../../pages/links/links-page';
+import { NotesPage } from '../../pages/notes/notes-page';
+import { OrderOfDrawPage } from '../../pages/order-of-draw/order-of-draw-page';
+import { MemberListPage } from '../../pages/member-list/member-list-page';
+import { SettingsPage } from '../../pages/settings/settings-page';
+import { WelcomePage } from '../../pages/welcome/welcome-page';
 import { HomePage } from './home/home-page';
-import type { RootStackParamList } from './navigation';
+import type { RootStackParamList } from '../core/navigation';
 
 type Stack = ReturnType<typeof createNativeStackNavigator<RootStackParamList>>;
 
@@ -35,9 +35,9 @@ export function pageScreens(Stack: Stack, initialParams: Partial<RootStackParamL
       <Stack.Screen name="Notes" component={NotesPage} initialParams={initialParams.Notes} />
       <Stack.Screen name="EditLab" component={EditLabPage} initialParams={initialParams.EditLab} />
       <Stack.Screen
-        name="PanelLabs"
-        component={PanelLabsPage}
-        initialParams={initialParams.PanelLabs}
+        name="MemberList"
+        component={MemberListPage}
+        initialParams={initialParams.MemberList}
       />
       <Stack.Screen
         name="EditPanelColor"

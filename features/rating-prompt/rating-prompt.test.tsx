@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as StoreReview from 'expo-store-review';
 import { Linking } from 'react-native';
 
-import { getPreferenceStore, resetPreferenceStoreForTests } from '../../app/preference-store';
+import { getPreferenceStore, resetPreferenceStoreForTests } from '../../app/core/preference-store';
 import { DialogHost, dismissAllDialogs } from '../../ui/dialogs';
 import {
   RatingKeys,

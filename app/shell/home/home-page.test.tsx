@@ -4,11 +4,11 @@ import {
   installCloudStoreDouble,
   restoreCloudStore,
   type CloudStoreDouble,
-} from '../../cloud/testing/cloud-store-double';
-import { createFixtureDatabase } from '../../data/testing/fixture-database';
-import { releaseTestDatabase, useFixtureDatabase } from '../../data/testing/use-test-database';
-import { AppState } from '../app-state';
-import { renderApp } from '../testing/render-app';
+} from '../../../cloud/testing/cloud-store-double';
+import { createFixtureDatabase } from '../../../data/testing/fixture-database';
+import { releaseTestDatabase, useFixtureDatabase } from '../../../data/testing/use-test-database';
+import { AppState } from '../../core/app-state';
+import { renderApp } from '../../../jest/render-app';
 
 let fixture: string;
 let cloud: CloudStoreDouble;
