@@ -97,19 +97,27 @@ describe('built-in lists', () => {
     expect(BuiltInBodySystems[16].system_name).toBe('Therapeutic Drug Monitoring and Toxicology');
   });
 
-  it('keeps the odd tube texts exactly', () => {
+  it('lists the tubes in the order of draw with their texts in the right fields', () => {
     const tube = (id: number) => BuiltInTubes[id - 1];
-    expect(tube(7).use).toBe('Serum/chemistry ');
-    expect(tube(9).added).toBe('Clot activator (plastic) ');
-    expect(tube(8).use).toBe('Whole blood/blood bank and\nmolecular diagnostics');
-    expect(tube(8).mix).toBe('Mix Gently /n Invert < 8-10 times');
-    expect([tube(6).added, tube(6).mix, tube(7).mix, tube(12).added]).toEqual([
+    const drawn = [...BuiltInTubes].sort((a, b) => (a.orderZ ?? 0) - (b.orderZ ?? 0));
+    // Culture, citrate, serum, heparin, heparin-or-EDTA, EDTA, fluoride, then the rest.
+    expect(drawn.map((t) => t.tube_color_id)).toEqual([
+      15, 5, 1, 9, 7, 2, 11, 10, 4, 8, 13, 3, 14, 6, 12,
+    ]);
+    expect([tube(13).use, tube(13).added]).toEqual([
+      'Plasma/molecular diagnostics',
+      'K2EDTA and gel',
+    ]);
+    expect([tube(8).use, tube(8).mix]).toEqual([
+      'Whole blood/blood bank and molecular diagnostics',
+      'Mix gently: invert 8-10x',
+    ]);
+    expect([tube(6).added, tube(6).mix, tube(12).added, tube(12).mix]).toEqual([
       null,
       null,
       null,
       null,
     ]);
-    expect([tube(12).orderZ, tube(13).orderZ, tube(15).orderZ]).toEqual([14, 14, 1]);
   });
 });
 

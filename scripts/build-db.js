@@ -17,7 +17,7 @@ const os = require('os');
 const path = require('path');
 const Database = require('better-sqlite3');
 
-const { loadContent, LIST_SEPARATOR } = require('./validate-content');
+const { loadContent, splitSynonyms, LIST_SEPARATOR } = require('./validate-content');
 
 const ROOT = path.resolve(__dirname, '..');
 const ASSET = path.join(ROOT, 'assets', 'labs.db');
@@ -71,6 +71,11 @@ CREATE INDEX body_systems_bridge_by_system ON body_systems_bridge (system_name_i
 CREATE TABLE conditions (condition_id INTEGER PRIMARY KEY, condition_name TEXT);
 CREATE TABLE conditions_bridge (condition_id INTEGER, lab_name_id INTEGER);
 CREATE INDEX conditions_bridge_by_condition ON conditions_bridge (condition_id);
+-- Other names and abbreviations a test or a condition is searched by.
+CREATE TABLE lab_synonyms (lab_name_id INTEGER, synonym TEXT);
+CREATE INDEX lab_synonyms_by_lab ON lab_synonyms (lab_name_id);
+CREATE TABLE condition_synonyms (condition_name TEXT, synonym TEXT);
+CREATE INDEX condition_synonyms_by_condition ON condition_synonyms (condition_name);
 `;
 
 function readLists(root = ROOT) {
@@ -81,10 +86,21 @@ const byText = (a, b) => (a < b ? -1 : a > b ? 1 : 0);
 const byAbbreviation = (a, b) =>
   byText(a.abb.toLowerCase(), b.abb.toLowerCase()) || byText(a.abb, b.abb) || a.id - b.id;
 
+/** Non-empty texts in their first order, a repeat (ignoring case) left out. */
+function distinct(texts) {
+  const seen = new Set();
+  return texts.filter((t) => {
+    const key = t.toLowerCase();
+    if (t === '' || seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
 /**
  * Turns parsed content into the rows to write: `{ labs, conditions }` where a lab is
- * `{ id, abb, full, group, tube, us, si, critUs, critSi, up, down, desc, panels, systems }`
- * and a condition is `{ name, labIds }`. Records without a usable id are left out (the
+ * `{ id, abb, full, group, tube, us, si, critUs, critSi, up, down, desc, panels, systems,
+ * synonyms }` and a condition is `{ name, labIds, synonyms }`. Records without a usable id are left out (the
  * validator reports them).
  */
 function modelFromContent(content, warn = () => {}) {
@@ -124,6 +140,7 @@ function modelFromContent(content, warn = () => {}) {
       desc: value('desc'),
       panels: ids('panels'),
       systems: ids('systems'),
+      synonyms: distinct(splitSynonyms(value('syn'))),
     });
   }
 
@@ -135,8 +152,9 @@ function modelFromContent(content, warn = () => {}) {
   const merged = new Map();
   for (const entry of content.conditions) {
     const key = entry.name.toLowerCase();
-    if (!merged.has(key)) merged.set(key, { name: entry.name, labs: new Map() });
+    if (!merged.has(key)) merged.set(key, { name: entry.name, labs: new Map(), synonyms: [] });
     const condition = merged.get(key);
+    condition.synonyms.push(...(entry.synonyms || []));
     for (const abb of entry.abbs) {
       const lab = labByAbb.get(abb.toLowerCase());
       if (lab) condition.labs.set(lab.id, lab);
@@ -147,6 +165,7 @@ function modelFromContent(content, warn = () => {}) {
     .map((c) => ({
       name: c.name,
       labIds: [...c.labs.values()].sort(byAbbreviation).map((l) => l.id),
+      synonyms: distinct(c.synonyms),
     }));
   return { labs, conditions };
 }
@@ -223,6 +242,17 @@ function fillDatabase(file, model, lists) {
         insertCondition.run(index + 1, condition.name);
         for (const labId of condition.labIds) insertMember.run(index + 1, labId);
       });
+
+      const insertLabSynonym = db.prepare('INSERT INTO lab_synonyms VALUES (?, ?)');
+      for (const lab of labs) {
+        for (const synonym of lab.synonyms || []) insertLabSynonym.run(lab.id, synonym);
+      }
+      const insertConditionSynonym = db.prepare('INSERT INTO condition_synonyms VALUES (?, ?)');
+      for (const condition of model.conditions) {
+        for (const synonym of condition.synonyms || []) {
+          insertConditionSynonym.run(condition.name, synonym);
+        }
+      }
     })();
     db.pragma('user_version = 1');
     db.exec('VACUUM');

@@ -30,11 +30,12 @@ function contentTree(files) {
 const files = {
   'labs/a.txt': [
     'id: 2\nabb: K\nfull: Potassium\nus: 3.5-5.0 mEq/L\nsi: 3.5-5.0 mmol/L\ntube: 1\nup: Hemolysis ► Renal failure\ndown: Vomiting\ndesc: Main intracellular cation.\npanels: 3, 9\nsystems: 4',
-    'id: 1\nabb: Na\nfull: Sodium\nus: 136-145 mEq/L\nsi: 136-145 mmol/L\ntube: 1\npanels: 3\ndesc: Main extracellular cation.',
+    'id: 1\nabb: Na\nfull: Sodium\nsyn: serum sodium; natremia; Natremia\nus: 136-145 mEq/L\nsi: 136-145 mmol/L\ntube: 1\npanels: 3\ndesc: Main extracellular cation.',
     "# a grouped lab shows its group's description\nid: 3\nabb: iCa\nfull: Ionized calcium\ngroup: 1",
   ].join('\n\n'),
-  'conditions/a.txt': 'Renal failure: K, Na\nAddison disease: Na, K\n',
-  'conditions/b.txt': 'renal failure: iCa, K\n',
+  'conditions/a.txt':
+    'Renal failure (also: kidney failure): K, Na\nAddison disease (also: primary adrenal insufficiency): Na, K\n',
+  'conditions/b.txt': 'renal failure (also: Kidney failure; renal insufficiency): iCa, K\n',
 };
 
 const rows = (file, sql) => {
@@ -109,11 +110,23 @@ describe('build-db', () => {
     ).toEqual([3, 2, 1]);
   });
 
+  it('writes synonyms of tests and of merged conditions once each, in source order', () => {
+    expect(rows(out, 'SELECT * FROM lab_synonyms ORDER BY rowid')).toEqual([
+      { lab_name_id: 1, synonym: 'serum sodium' },
+      { lab_name_id: 1, synonym: 'natremia' },
+    ]);
+    expect(rows(out, 'SELECT * FROM condition_synonyms ORDER BY rowid')).toEqual([
+      { condition_name: 'Addison disease', synonym: 'primary adrenal insufficiency' },
+      { condition_name: 'Renal failure', synonym: 'kidney failure' },
+      { condition_name: 'Renal failure', synonym: 'renal insufficiency' },
+    ]);
+  });
+
   it('writes the compiled lists, bridges, schema version 1 and a rollback journal', () => {
     expect(rows(out, 'SELECT count(*) AS n FROM panels')).toEqual([{ n: 25 }]);
     expect(rows(out, 'SELECT count(*) AS n FROM body_systems')).toEqual([{ n: 17 }]);
     expect(rows(out, 'SELECT use FROM tubes WHERE tube_color_id = 8')).toEqual([
-      { use: 'Whole blood/blood bank and\nmolecular diagnostics' },
+      { use: 'Whole blood/blood bank and molecular diagnostics' },
     ]);
     expect(rows(out, 'SELECT panel_id, lab_name_id FROM panels_bridge ORDER BY rowid')).toEqual([
       { panel_id: 3, lab_name_id: 2 },

@@ -30,8 +30,12 @@ const LAB_KEYS = [
   'panels',
   'systems',
   'group',
+  'syn',
 ];
 const LIST_SEPARATOR = ' ► ';
+const SYNONYM_SEPARATOR = ';';
+// `Condition name (also: Synonym one; Synonym two): ABB1, ABB2`
+const CONDITION_SYNONYMS = /^(.*\S) \(also: ([^()]*)\)$/;
 const COVERAGE = { ranges: 98, up: 90, down: 90, desc: 95, tube: 95, tests: 400, conditions: 200 };
 const FACTOR_TOLERANCE = 0.03;
 
@@ -53,7 +57,81 @@ function loadBuiltInLists(root) {
     panelIds: lists.BuiltInPanels.map((p) => p.panel_id),
     systemIds: lists.BuiltInBodySystems.map((s) => s.system_name_id),
     tubeIds: lists.BuiltInTubes.map((t) => t.tube_color_id),
+    tubes: lists.BuiltInTubes,
   };
+}
+
+// Additive classes in the order tubes are drawn, so that no additive is carried into a
+// tube where it falsifies a result (EDTA raising potassium and lowering calcium, citrate
+// diluting coagulation samples, clot activator shortening clotting times).
+const DRAW_CLASSES = [
+  'culture',
+  'citrate',
+  'serum',
+  'heparin',
+  'heparin or EDTA',
+  'EDTA',
+  'fluoride/oxalate',
+  'other',
+];
+// Each tube id's additive class. Royal blue and tan tubes come with heparin or EDTA, so
+// they sit between the heparin and the EDTA tubes, right for either kind.
+const TUBE_DRAW_CLASS = {
+  15: 'culture',
+  5: 'citrate',
+  1: 'serum',
+  9: 'serum',
+  7: 'serum',
+  2: 'heparin',
+  10: 'heparin or EDTA',
+  11: 'heparin or EDTA',
+  4: 'EDTA',
+  8: 'EDTA',
+  13: 'EDTA',
+  3: 'fluoride/oxalate',
+  14: 'other',
+  12: 'other',
+  6: 'other',
+};
+const TUBE_TEXTS = ['name', 'use', 'added', 'mix'];
+
+/** The tube list's order of draw (`orderZ`) and its texts; returns problem lines. */
+function checkTubes(tubes, where = 'data/built-in-lists.json') {
+  const problems = [];
+  const report = (tube, message) =>
+    problems.push(`${where}: tube ${tube.tube_color_id} (${tube.name}): ${message}`);
+  const seenOrder = new Map();
+  for (const tube of tubes) {
+    if (!(tube.tube_color_id in TUBE_DRAW_CLASS))
+      report(tube, 'has no additive class for the order of draw');
+    if (!Number.isInteger(tube.orderZ) || tube.orderZ < 1)
+      report(tube, 'orderZ is not a positive integer');
+    else if (seenOrder.has(tube.orderZ)) {
+      report(
+        tube,
+        `orderZ ${tube.orderZ} is also tube ${seenOrder.get(tube.orderZ).tube_color_id}'s`,
+      );
+    } else seenOrder.set(tube.orderZ, tube);
+    for (const key of TUBE_TEXTS) {
+      const text = tube[key];
+      if (text === null || text === undefined) continue;
+      if (/\/n|\\n|[\u0000-\u001f]/.test(text))
+        report(tube, `${key} holds a line break or a literal '/n'`);
+      if (text !== text.trim() || /  /.test(text)) report(tube, `${key} has stray blanks`);
+    }
+  }
+  const rank = (tube) => DRAW_CLASSES.indexOf(TUBE_DRAW_CLASS[tube.tube_color_id]);
+  const drawn = tubes.filter((t) => Number.isInteger(t.orderZ)).sort((a, b) => a.orderZ - b.orderZ);
+  for (let i = 1; i < drawn.length; i++) {
+    const [before, after] = [drawn[i - 1], drawn[i]];
+    if (rank(before) > rank(after)) {
+      report(
+        after,
+        `drawn after tube ${before.tube_color_id} (${before.name}), but ${TUBE_DRAW_CLASS[after.tube_color_id]} tubes come before ${TUBE_DRAW_CLASS[before.tube_color_id]} tubes`,
+      );
+    }
+  }
+  return problems;
 }
 
 function listTextFiles(dir) {
@@ -115,7 +193,16 @@ function parseLabFile(file, text, problems) {
   return records;
 }
 
-/** Reads condition lines `Name: ABB1, ABB2` into `{ file, line, name, abbs }`. */
+/** Splits a `;`-separated synonym list; empty items are kept so the validator can name them. */
+function splitSynonyms(text) {
+  if (!text) return [];
+  return text.split(SYNONYM_SEPARATOR).map((s) => s.trim());
+}
+
+/**
+ * Reads condition lines `Name: ABB1, ABB2` or `Name (also: Syn1; Syn2): ABB1, ABB2` into
+ * `{ file, line, name, synonyms, abbs }`.
+ */
 function parseConditionFile(file, text, problems) {
   const entries = [];
   text.split(/\r?\n/).forEach((raw, index) => {
@@ -126,14 +213,37 @@ function parseConditionFile(file, text, problems) {
       problems.push(at(file, lineNo, `line is not 'Condition name: ABB1, ABB2'`));
       return;
     }
-    const name = raw.slice(0, colon);
+    let name = raw.slice(0, colon);
+    let synonyms = [];
+    const also = name.match(CONDITION_SYNONYMS);
+    if (also) {
+      name = also[1];
+      synonyms = splitSynonyms(also[2]);
+    } else if (name.includes('(also:')) {
+      problems.push(
+        at(file, lineNo, `synonyms must close the name: 'Name (also: Syn1; Syn2): ABB1, ABB2'`),
+      );
+    }
     const abbs = raw
       .slice(colon + 2)
       .split(',')
       .map((a) => a.trim());
-    entries.push({ file, line: lineNo, name, abbs });
+    entries.push({ file, line: lineNo, name, synonyms, abbs });
   });
   return entries;
+}
+
+/**
+ * The form two names are compared in: case, accents, possessive 's, blanks and punctuation
+ * do not count, so "Addison's disease" and "Addison disease" or "HbA1c" and "Hb A1c" meet.
+ */
+function normalizeTerm(text) {
+  return text
+    .normalize('NFKD')
+    .replace(/\p{M}/gu, '')
+    .toLowerCase()
+    .replace(/['’]s\b/g, '')
+    .replace(/[^\p{L}\p{N}]/gu, '');
 }
 
 /** Reads every content file under `root/content`; problems collects parse errors. */
@@ -414,12 +524,125 @@ function checkRecord(rec, lists, problems) {
       seen.add(part);
     }
   }
+  if (f.syn) {
+    const own = new Map();
+    for (const key of ['abb', 'full']) {
+      if (f[key]) own.set(normalizeTerm(f[key].value), `the test's own '${key}'`);
+    }
+    for (const synonym of splitSynonyms(f.syn.value)) {
+      const term = normalizeTerm(synonym);
+      if (term === '') {
+        report('syn', `syn: empty synonym (separate synonyms with '; ')`);
+      } else if (own.has(term)) {
+        report('syn', `syn: '${synonym}' repeats ${own.get(term)}`);
+      } else {
+        own.set(term, `'${synonym}' listed earlier`);
+      }
+    }
+  }
   for (const key of ['up', 'down']) {
     if (!f[key]) continue;
     const value = f[key].value;
     const items = value.split(LIST_SEPARATOR);
     if (items.some((i) => i.trim() === '' || i.includes('►'))) {
       report(key, `${key}: items must be separated by ' ► ' with no empty item`);
+    }
+  }
+}
+
+/**
+ * A synonym must lead to one test only: it may not match, after normalizeTerm, another
+ * test's abbreviation, full name or synonym. Reported at the synonym's line.
+ */
+function checkTermCollisions(labs, problems) {
+  const owners = new Map();
+  const claim = (term, entry) => {
+    if (!owners.has(term)) owners.set(term, []);
+    owners.get(term).push(entry);
+  };
+  labs.forEach((rec, index) => {
+    for (const kind of ['abb', 'full']) {
+      const field = rec.fields[kind];
+      if (field) claim(normalizeTerm(field.value), { index, rec, kind, text: field.value });
+    }
+  });
+  labs.forEach((rec, index) => {
+    const syn = rec.fields.syn;
+    if (!syn) return;
+    for (const text of splitSynonyms(syn.value)) {
+      const term = normalizeTerm(text);
+      if (term === '') continue;
+      const what = { abb: 'abbreviation', full: 'full name', syn: 'synonym' };
+      const clash = (owners.get(term) || []).find((o) => o.index !== index);
+      if (clash) {
+        const name = clash.rec.fields.abb ? clash.rec.fields.abb.value : `id ${index}`;
+        problems.push(
+          at(
+            rec.file,
+            syn.line,
+            `synonym '${text}' is also the ${what[clash.kind]} '${clash.text}' of ${name} at ${clash.rec.file}:${clash.rec.fields[clash.kind].line}`,
+          ),
+        );
+      }
+      // Claimed after the lookup, so two synonyms that clash are reported once, at the later.
+      claim(term, { index, rec, kind: 'syn', text });
+    }
+  });
+}
+
+/**
+ * One entry per condition: names that normalise alike must be spelled alike (they merge),
+ * and a synonym may not be another condition's name or synonym.
+ */
+function checkConditionNames(conditions, problems) {
+  const names = new Map();
+  const report = (entry, message) => problems.push(at(entry.file, entry.line, message));
+  for (const entry of conditions) {
+    const term = normalizeTerm(entry.name);
+    const prev = names.get(term);
+    if (!prev) names.set(term, entry);
+    else if (prev.name !== entry.name) {
+      if (prev.name.toLowerCase() === entry.name.toLowerCase()) {
+        report(
+          entry,
+          `condition '${entry.name}' is spelled '${prev.name}' at ${prev.file}:${prev.line}`,
+        );
+      } else {
+        report(
+          entry,
+          `condition '${entry.name}' duplicates '${prev.name}' at ${prev.file}:${prev.line}: merge them`,
+        );
+      }
+    }
+  }
+  const synonymOwner = new Map();
+  for (const entry of conditions) {
+    const own = normalizeTerm(entry.name);
+    for (const synonym of entry.synonyms || []) {
+      const term = normalizeTerm(synonym);
+      if (term === '') {
+        report(entry, `empty condition synonym (separate synonyms with '; ')`);
+        continue;
+      }
+      if (term === own) {
+        report(entry, `synonym '${synonym}' repeats the condition's own name`);
+        continue;
+      }
+      const named = names.get(term);
+      if (named) {
+        report(
+          entry,
+          `synonym '${synonym}' of '${entry.name}' is the condition '${named.name}' at ${named.file}:${named.line}: merge them`,
+        );
+        continue;
+      }
+      const prev = synonymOwner.get(term);
+      if (prev && normalizeTerm(prev.entry.name) !== own) {
+        report(
+          entry,
+          `synonym '${synonym}' of '${entry.name}' is also a synonym of '${prev.entry.name}' at ${prev.entry.file}:${prev.entry.line}`,
+        );
+      } else if (!prev) synonymOwner.set(term, { entry, synonym });
     }
   }
 }
@@ -461,6 +684,8 @@ function validate(content, lists) {
     }
   }
 
+  checkTermCollisions(labs, problems);
+
   // A description belongs to a group; only the group's own record (id = group) supplies it.
   const groupOf = (rec) =>
     rec.fields.group ? rec.fields.group.value : rec.fields.id && rec.fields.id.value;
@@ -485,7 +710,9 @@ function validate(content, lists) {
     }
   }
 
-  const spelling = new Map();
+  if (lists.tubes) problems.push(...checkTubes(lists.tubes));
+  checkConditionNames(conditions, problems);
+  const spelling = new Set();
   for (const entry of conditions) {
     if (/^\p{Ll}/u.test(entry.name)) {
       problems.push(
@@ -496,18 +723,7 @@ function validate(content, lists) {
         ),
       );
     }
-    const key = entry.name.toLowerCase();
-    const prev = spelling.get(key);
-    if (!prev) spelling.set(key, entry);
-    else if (prev.name !== entry.name) {
-      problems.push(
-        at(
-          entry.file,
-          entry.line,
-          `condition '${entry.name}' is spelled '${prev.name}' at ${prev.file}:${prev.line}`,
-        ),
-      );
-    }
+    spelling.add(normalizeTerm(entry.name));
     const seen = new Set();
     for (const abb of entry.abbs) {
       if (abb === '') {
@@ -518,8 +734,7 @@ function validate(content, lists) {
         problems.push(at(entry.file, entry.line, `no lab has the abbreviation '${abb}'`));
       } else if (seen.has(abb.toLowerCase())) {
         problems.push(at(entry.file, entry.line, `'${abb}' listed twice`));
-      }
-      seen.add(abb.toLowerCase());
+      } else seen.add(abb.toLowerCase());
     }
     if (seen.size < 2)
       problems.push(at(entry.file, entry.line, `a condition needs at least two tests`));
@@ -548,6 +763,10 @@ function validate(content, lists) {
     down: pct(count((r) => r.fields.down)),
     desc: pct(count((r) => heads.get(groupOf(r)) && heads.get(groupOf(r)).fields.desc)),
     tube: pct(count((r) => r.fields.tube)),
+    // Listed, not failed: a few tests (a lone screening antibody, say) fit no category.
+    withoutCategory: labs
+      .filter((r) => r.fields.abb && !r.fields.panels && !r.fields.systems)
+      .map((r) => r.fields.abb.value),
     panelsWithoutMembers: lists.panelIds.filter((id) => !panelMembers.has(id)),
     systemsWithoutMembers: lists.systemIds.filter((id) => !systemMembers.has(id)),
   };
@@ -584,6 +803,7 @@ function formatCoverage(c) {
     `both ranges ${p(c.ranges)} (≥${COVERAGE.ranges}%), up ${p(c.up)} (≥${COVERAGE.up}%), down ${p(c.down)} (≥${COVERAGE.down}%)`,
     `desc ${p(c.desc)} (≥${COVERAGE.desc}%), tube ${p(c.tube)} (≥${COVERAGE.tube}%)`,
     `panels without tests: ${c.panelsWithoutMembers.length}, body systems without tests: ${c.systemsWithoutMembers.length}`,
+    `tests in no panel or body system: ${c.withoutCategory.length}${c.withoutCategory.length ? ` (${c.withoutCategory.join(', ')})` : ''}`,
   ].join('\n');
 }
 
@@ -632,6 +852,9 @@ module.exports = {
   parseRange,
   parseCritical,
   validate,
+  checkTubes,
+  normalizeTerm,
+  splitSynonyms,
   LIST_SEPARATOR,
 };
 

@@ -6,6 +6,7 @@ const os = require('os');
 const path = require('path');
 
 const {
+  checkTubes,
   loadBuiltInLists,
   parseConditionFile,
   parseLabFile,
@@ -72,6 +73,7 @@ describe('records that must pass', () => {
       'ids, lists and a group',
       { tube: '15', panels: '8, 25', systems: '1,17', up: 'Dehydration ► Cushing syndrome' },
     ],
+    ['synonyms', { syn: 'serum sodium; natremia' }],
   ])('%s', (_, fields) => {
     expect(check(record(fields)).problems).toEqual([]);
   });
@@ -166,6 +168,38 @@ describe('records that must fail', () => {
   });
 });
 
+describe('synonyms of tests', () => {
+  const potassium = record({ id: 2, abb: 'K', full: 'Potassium', syn: 'serum potassium; kalemia' });
+
+  it.each([
+    ["another test's abbreviation in other case", 'k', "is also the abbreviation 'K' of K"],
+    ["another test's full name with other blanks", 'Pot assium', "full name 'Potassium' of K"],
+    [
+      "another test's synonym with punctuation",
+      'Serum-potassium',
+      "synonym 'serum potassium' of K",
+    ],
+    ["the test's own abbreviation", 'NA', "repeats the test's own 'abb'"],
+    ['a synonym listed twice', 'natremia; Natremia', "'Natremia' repeats 'natremia'"],
+    ['an empty item', 'natremia; ; serum sodium', 'empty synonym'],
+  ])('flags %s', (_, syn, message) => {
+    const { problems } = check([potassium, record({ syn })].join('\n\n'));
+    expect(problems).toEqual([expect.stringContaining(message)]);
+    expect(problems[0]).toMatch(/^labs\/a\.txt:9: /);
+  });
+
+  it('reports two tests sharing a synonym once, at the later test', () => {
+    const { problems } = check(
+      [record({ syn: 'lytes' }), record({ id: 2, abb: 'K', full: 'Potassium', syn: 'lytes' })].join(
+        '\n\n',
+      ),
+    );
+    expect(problems).toEqual([
+      "labs/a.txt:9: synonym 'lytes' is also the synonym 'lytes' of Na at labs/a.txt:4",
+    ]);
+  });
+});
+
 describe('conditions', () => {
   const labs = [record({}), record({ id: 2, abb: 'K', full: 'Potassium' })].join('\n\n');
 
@@ -189,6 +223,64 @@ describe('conditions', () => {
     expect(problems).toEqual(expect.arrayContaining([expect.stringContaining(message)]));
   });
 
+  it('merges synonyms of a condition named on several lines', () => {
+    const { problems } = check(labs, {
+      'c/a.txt': 'Primary aldosteronism (also: Conn syndrome): Na, K\n',
+      'c/b.txt': 'Primary aldosteronism (also: Conn syndrome; hyperaldosteronism): K, Na\n',
+    });
+    expect(problems).toEqual([]);
+    expect(
+      parseConditionFile(
+        'c/b.txt',
+        'Primary aldosteronism (also: Conn syndrome; hyperaldosteronism): K, Na',
+        [],
+      )[0],
+    ).toMatchObject({
+      name: 'Primary aldosteronism',
+      synonyms: ['Conn syndrome', 'hyperaldosteronism'],
+      abbs: ['K', 'Na'],
+    });
+  });
+
+  it.each([
+    [
+      'names that differ only in a possessive and punctuation',
+      ["Addison's disease: Na, K", 'Addison disease: Na, K'],
+      "c/a.txt:2: condition 'Addison disease' duplicates 'Addison's disease' at c/a.txt:1: merge them",
+    ],
+    [
+      "a synonym that is another condition's name",
+      [
+        'Primary hyperaldosteronism (also: Primary aldosteronism): Na, K',
+        'Primary aldosteronism: K, Na',
+      ],
+      "c/a.txt:1: synonym 'Primary aldosteronism' of 'Primary hyperaldosteronism' is the condition 'Primary aldosteronism' at c/a.txt:2: merge them",
+    ],
+    [
+      'a synonym shared by two conditions',
+      ['Coma (also: unresponsiveness): Na, K', 'Stupor (also: Unresponsiveness): Na, K'],
+      "c/a.txt:2: synonym 'Unresponsiveness' of 'Stupor' is also a synonym of 'Coma' at c/a.txt:1",
+    ],
+    [
+      'a synonym that repeats its own name',
+      ['Coma (also: coma): Na, K'],
+      "c/a.txt:1: synonym 'coma' repeats the condition's own name",
+    ],
+    [
+      'a line whose synonyms do not close the name',
+      ['Coma (also: stupor) in adults: Na, K'],
+      'c/a.txt:1: synonyms must close the name',
+    ],
+    [
+      'one known test beside an unknown one',
+      ['Coma: Na, Cl'],
+      'c/a.txt:1: a condition needs at least two tests',
+    ],
+  ])('flags %s', (_, lines, message) => {
+    const { problems } = check(labs, { 'c/a.txt': `${lines.join('\n')}\n` });
+    expect(problems).toEqual(expect.arrayContaining([expect.stringContaining(message)]));
+  });
+
   it('flags a name spelled with other capitals in another file', () => {
     const { problems } = check(labs, {
       'c/a.txt': 'Heart failure: Na, K\n',
@@ -197,6 +289,55 @@ describe('conditions', () => {
     expect(problems).toEqual([
       "c/b.txt:1: condition 'Heart Failure' is spelled 'Heart failure' at c/a.txt:1",
     ]);
+  });
+});
+
+describe('order of draw and tube texts', () => {
+  const tube = (id, orderZ, texts = {}) => ({
+    tube_color_id: id,
+    name: `Tube ${id}`,
+    use: 'Use',
+    added: null,
+    mix: null,
+    orderZ,
+    ...texts,
+  });
+
+  it('accepts the shipped tube list', () => {
+    expect(checkTubes(lists.tubes)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'grey (fluoride) before lavender (EDTA)',
+      [tube(3, 1), tube(4, 2)],
+      'tube 4 (Tube 4): drawn after tube 3',
+    ],
+    [
+      'lavender (EDTA) before gold (serum)',
+      [tube(4, 1), tube(1, 2)],
+      'tube 1 (Tube 1): drawn after tube 4',
+    ],
+    [
+      'citrate before the culture bottles',
+      [tube(5, 1), tube(15, 2)],
+      'tube 15 (Tube 15): drawn after tube 5',
+    ],
+    ['two tubes at one place', [tube(1, 3), tube(9, 3)], "orderZ 3 is also tube 1's"],
+    [
+      'a literal /n in a text',
+      [tube(8, 1, { mix: 'Mix gently /n invert' })],
+      "mix holds a line break or a literal '/n'",
+    ],
+    [
+      'a line break in a text',
+      [tube(8, 1, { use: 'Blood bank and\nmolecular' })],
+      'use holds a line break',
+    ],
+    ['a trailing blank', [tube(7, 1, { use: 'Serum/chemistry ' })], 'use has stray blanks'],
+    ['an unknown tube', [tube(16, 1)], 'has no additive class'],
+  ])('flags %s', (_, tubes, message) => {
+    expect(checkTubes(tubes)).toEqual([expect.stringContaining(message)]);
   });
 });
 
