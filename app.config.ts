@@ -25,7 +25,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     googleServicesFile: env.GOOGLE_SERVICES_JSON,
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/ios.png' },
-  plugins: ['expo-sqlite', 'expo-screen-orientation', 'expo-web-browser', 'expo-font'],
+  plugins: [
+    './plugins/require-firebase-files',
+    '@react-native-firebase/app',
+    '@react-native-firebase/crashlytics',
+    // The native Firebase modules are built as static frameworks on iOS.
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    'expo-sqlite',
+    'expo-screen-orientation',
+    'expo-web-browser',
+    'expo-font',
+  ],
   extra: {
     supportEmail: env.EXPO_PUBLIC_SUPPORT_EMAIL || 'support@vantorel.app',
     contributorEmail: env.EXPO_PUBLIC_CONTRIBUTOR_EMAIL || 'writers@vantorel.app',

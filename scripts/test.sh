@@ -37,6 +37,7 @@ step "lint" npx eslint . --max-warnings 0
 step "format" npx prettier --check . --log-level warn
 step "content" node scripts/validate-content.js
 step "database is built from the sources" node scripts/build-db.js --check
+step "native projects" node scripts/check-native-config.js
 
 echo "== web build"
 if ! npx expo export --platform web --output-dir dist >"$out/export.log" 2>&1; then
