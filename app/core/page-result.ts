@@ -1,18 +1,19 @@
-import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/native';
 
-// A page that needs an answer from the page it pushes waits for its own page to regain
-// focus; the pushed page leaves its answer under the key it was given.
-const results = new Map<string, unknown>();
-let nextKey = 0;
+import type { AppNavigation, PageName, RootStackParamList } from './navigation';
 
-/** Pushes a page and resolves when the pusher is shown again, with the answer left (if any). */
-export function pushForResult<T>(
-  navigation: NavigationProp<ParamListBase>,
-  route: string,
-  params: Record<string, unknown> = {},
-): Promise<T | undefined> {
-  nextKey += 1;
-  const resultKey = `result-${nextKey}`;
+type PushArgs<Name extends PageName> = undefined extends RootStackParamList[Name]
+  ? [page: Name, params?: RootStackParamList[Name]]
+  : [page: Name, params: RootStackParamList[Name]];
+
+/**
+ * Pushes a page and resolves when the pushing page is shown again, however the pushed page
+ * was closed (its back button, the system's back, a swipe).
+ */
+export function pushAndWaitForReturn<Name extends PageName>(
+  navigation: AppNavigation,
+  ...args: PushArgs<Name>
+): Promise<void> {
   return new Promise((resolve) => {
     let left = false;
     const offBlur = navigation.addListener('blur', () => {
@@ -22,15 +23,28 @@ export function pushForResult<T>(
       if (!left) return;
       offFocus();
       offBlur();
-      const value = results.get(resultKey) as T | undefined;
-      results.delete(resultKey);
-      resolve(value);
+      resolve();
     });
-    navigation.dispatch(StackActions.push(route, { ...params, resultKey }));
+    // The tuple keeps page and params matched for the caller.
+    navigation.dispatch(StackActions.push(args[0], args[1]));
   });
 }
 
-/** Leaves an answer for the page that pushed this one. */
-export function setPageResult(resultKey: string | undefined, value: unknown): void {
-  if (resultKey !== undefined) results.set(resultKey, value);
+/**
+ * Closes this page and hands `params` to the page below, merged into its own, when that page
+ * is `below`; under any other page (a reloaded web address) it only closes.
+ */
+export function goBackWithParams<Below extends PageName>(
+  navigation: AppNavigation,
+  below: Below,
+  params: NonNullable<RootStackParamList[Below]>,
+): void {
+  const state = navigation.getState();
+  const under = state.routes[state.index - 1];
+  if (under?.name !== below) {
+    navigation.goBack();
+    return;
+  }
+  navigation.dispatch({ ...CommonActions.setParams(params), source: under.key });
+  navigation.goBack();
 }

@@ -1,5 +1,4 @@
-import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-
+import type { AppNavigation } from '../../app/core/navigation';
 import {
   type AccountUser,
   createAccountWithEmail,
@@ -54,12 +53,12 @@ export async function resetPasswordFromPage(email: string): Promise<void> {
   }
 }
 
-function restartAtWelcome(navigation: NavigationProp<ParamListBase>): void {
-  navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Welcome' }] }));
+function restartAtWelcome(navigation: AppNavigation): void {
+  navigation.reset({ index: 0, routes: [{ name: 'Welcome' }] });
 }
 
 /** Signs out without waiting and starts the navigation afresh at the welcome page. */
-export function signOutAndRestart(navigation: NavigationProp<ParamListBase>): void {
+export function signOutAndRestart(navigation: AppNavigation): void {
   signOut().catch((error: unknown) => console.warn('sign-out failed', error));
   restartAtWelcome(navigation);
 }
@@ -69,9 +68,7 @@ export function signOutAndRestart(navigation: NavigationProp<ParamListBase>): vo
  * When the service refuses (for example a sign-in that is too old), its message is shown
  * and the user stays where they are, still signed in.
  */
-export async function deleteAccountAndRestart(
-  navigation: NavigationProp<ParamListBase>,
-): Promise<void> {
+export async function deleteAccountAndRestart(navigation: AppNavigation): Promise<void> {
   const choice = await showDialog({
     title: 'Delete User',
     message: 'Are you sure you want to delete your account?',

@@ -1,14 +1,13 @@
-import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { useBottomBarSpace } from '../../app/core/bottom-bar-space';
-import type { RootStackParamList } from '../../app/core/navigation';
+import { useAppNavigation } from '../../app/core/navigation';
 import { BuiltInBodySystems } from '../../data/records';
 import { CategoryList, type CategoryEntry } from '../../ui/category-list';
 
 /** The "Body Systems" tab: the compiled body systems, each opening its member labs. */
 export function BodySystemsPage() {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const bottomSpace = useBottomBarSpace();
   // The compiled list, in its own order.
   const [entries] = useState<CategoryEntry[]>(() =>
@@ -20,9 +19,7 @@ export function BodySystemsPage() {
   );
   const open = useCallback(
     (entry: CategoryEntry) =>
-      navigation.dispatch(
-        StackActions.push('MemberList', { title: entry.name, kind: 'body', id: entry.id }),
-      ),
+      navigation.push('MemberList', { title: entry.name, kind: 'body', id: entry.id }),
     [navigation],
   );
   return (

@@ -1,9 +1,8 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { pushForResult } from '../../app/core/page-result';
+import type { PageProps } from '../../app/core/navigation';
 import type { LabSummary } from '../../data/records';
 import { loadFavoriteLabs } from '../../data/user-edits';
 import { LAB_ROW_HEIGHT, LabRow } from '../../ui/lab-row';
@@ -43,26 +42,24 @@ const layoutOf = (_: ArrayLike<LabSummary> | null | undefined, index: number) =>
 });
 
 /** The pinned and user-changed labs, by full name; re-read when a details page returns true. */
-export function FavoritesPage() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+export function FavoritesPage({ navigation, route }: PageProps<'Favorites'>) {
+  const detailsAnsweredAt = route.params?.detailsAnsweredAt;
   const [labs, setLabs] = useState<readonly LabSummary[]>([]);
 
   const reload = useCallback(() => {
     loadFavoriteLabs().then(setLabs, logLoadFailure);
   }, []);
 
-  useEffect(reload, [reload]);
+  // Only the details page's own back button answers true; other ways back keep the list.
+  useEffect(() => {
+    reload();
+  }, [reload, detailsAnsweredAt]);
 
   const open = useCallback(
-    async (lab: LabSummary) => {
-      const result = await pushForResult<boolean>(navigation, 'LabDetails', {
-        labId: lab.labId ?? 1,
-        returnTrueOnBack: true,
-      });
-      // Only the details page's own back button answers true; other ways back keep the list.
-      if (result === true) reload();
+    (lab: LabSummary) => {
+      navigation.push('LabDetails', { labId: lab.labId ?? 1, returnTrueOnBack: true });
     },
-    [navigation, reload],
+    [navigation],
   );
 
   const renderItem: ListRenderItem<LabSummary> = useCallback(

@@ -1,9 +1,3 @@
-import {
-  StackActions,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -17,8 +11,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppState } from '../../app/core/app-state';
-import type { PageProps } from '../../app/core/navigation';
-import { pushForResult, setPageResult } from '../../app/core/page-result';
+import type { AppNavigation, PageProps } from '../../app/core/navigation';
+import { goBackWithParams, pushAndWaitForReturn } from '../../app/core/page-result';
 import { loadLabDetails, loadLabNotes } from '../../data/lab-queries';
 import type { LabDetail, LabNote } from '../../data/records';
 import { setFavorite } from '../../data/user-edits';
@@ -61,11 +55,10 @@ function logLoadFailure(error: unknown): void {
 }
 
 /** One lab test: names, tube, ranges, conditions, description, note, links and disclaimer. */
-export function LabDetailsPage({ route }: PageProps<'LabDetails'>) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+export function LabDetailsPage({ route, navigation }: PageProps<'LabDetails'>) {
   // A web address hands the id over as text.
   const labId = Number(route.params.labId);
-  const { returnTrueOnBack = false, resultKey } = route.params;
+  const { returnTrueOnBack = false } = route.params;
   const insets = useSafeAreaInsets();
 
   const [details, setDetails] = useState<readonly LabDetail[]>([]);
@@ -88,8 +81,9 @@ export function LabDetailsPage({ route }: PageProps<'LabDetails'>) {
   }, [labId, showLoaded]);
 
   const back = () => {
-    if (returnTrueOnBack) setPageResult(resultKey, true);
-    navigation.goBack();
+    if (returnTrueOnBack)
+      goBackWithParams(navigation, 'Favorites', { detailsAnsweredAt: Date.now() });
+    else navigation.goBack();
   };
 
   const switchUnits = () => {
@@ -169,7 +163,7 @@ function DetailsBody({
   noteText: string;
   textSize: number;
   usUnits: boolean;
-  navigation: NavigationProp<ParamListBase>;
+  navigation: AppNavigation;
   reloadDetails: () => Promise<void>;
   redraw: () => void;
 }) {
@@ -208,12 +202,12 @@ function DetailsBody({
   });
 
   const openNotes = async () => {
-    await pushForResult(navigation, 'Notes', { labId: recordId });
+    await pushAndWaitForReturn(navigation, 'Notes', { labId: recordId });
     await reloadDetails();
   };
 
   const openEdit = async () => {
-    await pushForResult(navigation, 'EditLab', {
+    await pushAndWaitForReturn(navigation, 'EditLab', {
       labId: recordId,
       fullName: record.lab_name_full,
       rangeUs: record.range_us,
@@ -348,9 +342,7 @@ function DetailsBody({
       <Pressable
         accessibilityRole="link"
         accessibilityLabel="Links"
-        onPress={() =>
-          navigation.dispatch(StackActions.push('Links', { labName: record.lab_name_full ?? '' }))
-        }
+        onPress={() => navigation.push('Links', { labName: record.lab_name_full ?? '' })}
         style={({ pressed }) => [styles.linksRow, pressed && styles.pressed]}
       >
         <Text style={linksStyle}>Links</Text>

@@ -1,11 +1,10 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useIsFocused } from '@react-navigation/native';
 import { memo, useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppState } from '../../app/core/app-state';
 import { useBottomBarSpace } from '../../app/core/bottom-bar-space';
-import type { RootStackParamList } from '../../app/core/navigation';
+import { useAppNavigation } from '../../app/core/navigation';
 import { useSearchFieldFocus } from '../../app/core/search-focus';
 import { queryAllLabs } from '../../data/lab-queries';
 import type { LabSummary } from '../../data/records';
@@ -18,8 +17,6 @@ import { useSearchableRecords } from '../../ui/use-searchable-records';
 import { RatingPrompt, runLabListPrompt } from '../../features/rating-prompt/rating-prompt';
 import { searchLabs, toLabEntries, type LabEntry } from './lab-search';
 
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
-
 const LabListRow = memo(function LabListRow({
   lab,
   usValue,
@@ -27,7 +24,7 @@ const LabListRow = memo(function LabListRow({
   lab: LabSummary;
   usValue: boolean;
 }) {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useAppNavigation();
   const range = (usValue ? lab.rangeUs : lab.rangeSi) ?? '';
   return (
     <Pressable
@@ -58,7 +55,7 @@ function keyOfEntry(entry: LabEntry): string {
 
 /** Every lab test, in sections by first letter, with a search field and an index bar. */
 export function LabListPage() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useAppNavigation();
   const bottomSpace = useBottomBarSpace();
   const {
     shown: shownLabs,

@@ -1,15 +1,9 @@
-import {
-  StackActions,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PageProps } from '../../app/core/navigation';
-import { pushForResult } from '../../app/core/page-result';
+import { pushAndWaitForReturn } from '../../app/core/page-result';
 import { queryMembers } from '../../data/category-queries';
 import type { LabSummary } from '../../data/records';
 import { DismissKeyboard } from '../../ui/dismiss-keyboard';
@@ -30,9 +24,8 @@ const layoutOf = (_: ArrayLike<LabSummary> | null | undefined, index: number) =>
 });
 
 /** The member labs of a panel, a body system or a condition; a panel's tube can be edited. */
-export function MemberListPage({ route }: PageProps<'MemberList'>) {
+export function MemberListPage({ route, navigation }: PageProps<'MemberList'>) {
   const { title, kind, id } = route.params;
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [members, setMembers] = useState<LabSummary[]>([]);
   const shown = useRef(true);
 
@@ -52,7 +45,7 @@ export function MemberListPage({ route }: PageProps<'MemberList'>) {
   }, [load]);
 
   const editTube = async () => {
-    await pushForResult(navigation, 'EditPanelColor', {
+    await pushAndWaitForReturn(navigation, 'EditPanelColor', {
       panelId: id,
       tubeColorId: members[0]?.tubeColorId ?? null,
     });
@@ -64,9 +57,7 @@ export function MemberListPage({ route }: PageProps<'MemberList'>) {
     ({ item }: ListRenderItemInfo<LabSummary>) => (
       <Pressable
         accessibilityRole="button"
-        onPress={() =>
-          navigation.dispatch(StackActions.push('LabDetails', { labId: item.labId ?? 1 }))
-        }
+        onPress={() => navigation.push('LabDetails', { labId: item.labId ?? 1 })}
       >
         <LabRow
           shortName={item.abbreviation ?? ''}

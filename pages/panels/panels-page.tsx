@@ -1,14 +1,13 @@
-import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { useBottomBarSpace } from '../../app/core/bottom-bar-space';
-import type { RootStackParamList } from '../../app/core/navigation';
+import { useAppNavigation } from '../../app/core/navigation';
 import { BuiltInPanels } from '../../data/records';
 import { CategoryList, type CategoryEntry } from '../../ui/category-list';
 
 /** The "Panels" tab: the compiled panels, each opening its member labs. */
 export function PanelsPage() {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const bottomSpace = useBottomBarSpace();
   // The compiled list, in its own order (its ids are not ascending).
   const [entries] = useState<CategoryEntry[]>(() =>
@@ -20,9 +19,7 @@ export function PanelsPage() {
   );
   const open = useCallback(
     (entry: CategoryEntry) =>
-      navigation.dispatch(
-        StackActions.push('MemberList', { title: entry.name, kind: 'panels', id: entry.id }),
-      ),
+      navigation.push('MemberList', { title: entry.name, kind: 'panels', id: entry.id }),
     [navigation],
   );
   return (

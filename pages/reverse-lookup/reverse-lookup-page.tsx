@@ -1,10 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBottomBarSpace } from '../../app/core/bottom-bar-space';
-import type { RootStackParamList } from '../../app/core/navigation';
+import { useAppNavigation } from '../../app/core/navigation';
 import { useSearchFieldFocus } from '../../app/core/search-focus';
 import { queryConditions } from '../../data/category-queries';
 import { Palette } from '../../ui/palette';
@@ -15,13 +13,11 @@ import { useSearchableRecords } from '../../ui/use-searchable-records';
 import { fontFamily } from '../../ui/text-styles';
 import { searchConditions, toConditionEntries, type ConditionEntry } from './condition-search';
 
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
-
 // Room for two lines, so the longest condition names are not cut short.
 const CONDITION_ROW_HEIGHT = 52;
 
 const ConditionRow = memo(function ConditionRow({ entry }: { entry: ConditionEntry }) {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useAppNavigation();
   const id = entry.condition.condition_id;
   const name = (
     <Text style={styles.name} numberOfLines={2}>

@@ -1,9 +1,9 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Children, Fragment, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppState } from '../../app/core/app-state';
+import type { PageProps } from '../../app/core/navigation';
 import { logAnalyticsEvent } from '../../cloud/analytics';
 import { buildSettings } from '../../cloud/config';
 import { openExternalUrl } from '../../ui/external';
@@ -99,8 +99,7 @@ function Section({ title, children }: { title?: string; children: ReactNode }) {
 }
 
 /** The unit preference and the actions that belong to no single lab. */
-export function SettingsPage() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+export function SettingsPage({ navigation }: PageProps<'Settings'>) {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   // Made with the page; counts a launch after the first frame and is shown only on demand.
   const [prompt] = useState(() => new RatingPrompt(3));

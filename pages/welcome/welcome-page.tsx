@@ -1,9 +1,9 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { pushForResult } from '../../app/core/page-result';
+import type { PageProps } from '../../app/core/navigation';
+import { pushAndWaitForReturn } from '../../app/core/page-result';
 import { logAnalyticsEvent } from '../../cloud/analytics';
 import { FormButton } from '../../ui/form-button';
 import { showErrorDialog } from '../../ui/dialogs';
@@ -72,8 +72,7 @@ function Field({
 }
 
 /** Sign-in and account creation; the page a user without an account starts on. */
-export function WelcomePage() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+export function WelcomePage({ navigation }: PageProps<'Welcome'>) {
   const [tab, setTab] = useState<Tab>('create');
   const [loginEmail, setLoginEmail] = useState('');
   const [loginPassword, setLoginPassword] = useState('');
@@ -93,7 +92,7 @@ export function WelcomePage() {
   const goHome = async () => {
     logAnalyticsEvent('loginButton_Navigate-To');
     // The button stays busy until the home page it opened is closed again.
-    await pushForResult(navigation, 'Home');
+    await pushAndWaitForReturn(navigation, 'Home');
   };
 
   const login = async () => {

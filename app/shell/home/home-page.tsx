@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -7,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { startContributorBannerMail } from './contributor-bell';
 import { migrateNativePreferences } from '../../core/app-state';
-import type { RootStackParamList } from '../../core/navigation';
+import { useAppNavigation } from '../../core/navigation';
 import { useSearchFocused } from '../../core/search-focus';
 import { BottomBarSpaceProvider } from '../../core/bottom-bar-space';
 import { BottomBar, bottomBarSpace } from './bottom-bar';
@@ -17,7 +15,7 @@ import { TopBar } from './top-bar';
 
 /** The shell: top bar, one of the four browsing pages as its body, side menu and tab bar. */
 export function HomePage() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const searchFocused = useSearchFocused();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
