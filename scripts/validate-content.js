@@ -234,8 +234,9 @@ function parseConditionFile(file, text, problems) {
 }
 
 /**
- * The form two names are compared in: case, accents, possessive 's, blanks and punctuation
- * do not count, so "Addison's disease" and "Addison disease" or "HbA1c" and "Hb A1c" meet.
+ * The form two names are compared in: case, accents, possessive 's, a plural s, blanks and
+ * punctuation do not count, so "Addison's disease" and "Addison disease", "Kidney stones"
+ * and "kidney stone", or "HbA1c" and "Hb A1c" meet.
  */
 function normalizeTerm(text) {
   return text
@@ -243,6 +244,7 @@ function normalizeTerm(text) {
     .replace(/\p{M}/gu, '')
     .toLowerCase()
     .replace(/['’]s\b/g, '')
+    .replace(/(\p{L}{3,})s\b/gu, '$1')
     .replace(/[^\p{L}\p{N}]/gu, '');
 }
 

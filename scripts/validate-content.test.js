@@ -249,6 +249,11 @@ describe('conditions', () => {
       "c/a.txt:2: condition 'Addison disease' duplicates 'Addison's disease' at c/a.txt:1: merge them",
     ],
     [
+      'names that differ only in a plural',
+      ['Kidney stones: Na, K', 'Kidney stone: Na, K'],
+      "c/a.txt:2: condition 'Kidney stone' duplicates 'Kidney stones' at c/a.txt:1: merge them",
+    ],
+    [
       "a synonym that is another condition's name",
       [
         'Primary hyperaldosteronism (also: Primary aldosteronism): Na, K',
