@@ -238,14 +238,16 @@ function parseConditionFile(file, text, problems) {
  * punctuation do not count, so "Addison's disease" and "Addison disease", "Kidney stones"
  * and "kidney stone", or "HbA1c" and "Hb A1c" meet.
  */
-function normalizeTerm(text) {
-  return text
+function normalizeTerm(text, { plural = true } = {}) {
+  const folded = text
     .normalize('NFKD')
     .replace(/\p{M}/gu, '')
     .toLowerCase()
-    .replace(/['’]s\b/g, '')
-    .replace(/(\p{L}{3,})s\b/gu, '$1')
-    .replace(/[^\p{L}\p{N}]/gu, '');
+    .replace(/['’]s\b/g, '');
+  return (plural ? folded.replace(/(\p{L}{3,})s\b/gu, '$1') : folded).replace(
+    /[^\p{L}\p{N}]/gu,
+    '',
+  );
 }
 
 /** Reads every content file under `root/content`; problems collects parse errors. */
@@ -527,12 +529,14 @@ function checkRecord(rec, lists, problems) {
     }
   }
   if (f.syn) {
+    // A plural of the test's own name is worth listing: a search for it finds the test.
     const own = new Map();
     for (const key of ['abb', 'full']) {
-      if (f[key]) own.set(normalizeTerm(f[key].value), `the test's own '${key}'`);
+      if (f[key])
+        own.set(normalizeTerm(f[key].value, { plural: false }), `the test's own '${key}'`);
     }
     for (const synonym of splitSynonyms(f.syn.value)) {
-      const term = normalizeTerm(synonym);
+      const term = normalizeTerm(synonym, { plural: false });
       if (term === '') {
         report('syn', `syn: empty synonym (separate synonyms with '; ')`);
       } else if (own.has(term)) {
