@@ -38,6 +38,9 @@ const SYNONYM_SEPARATOR = ';';
 const CONDITION_SYNONYMS = /^(.*\S) \(also: ([^()]*)\)$/;
 const COVERAGE = { ranges: 98, up: 90, down: 90, desc: 95, tube: 95, tests: 400, conditions: 200 };
 const FACTOR_TOLERANCE = 0.03;
+// Swabs, sterile cups, stool kits and blood-gas syringes have no tube id; a record collected in
+// one names its container in the description instead, and counts as covered for the tube rule.
+const NON_TUBE_CONTAINER = /\b(?:swabs?|containers?|syringes?|vials?|devices?|kits?|cups?)\b/i;
 
 const NUM = '[+-]?\\d+(?:\\.\\d+)?';
 const RANGE_SHAPES = [
@@ -768,7 +771,11 @@ function validate(content, lists) {
     up: pct(count((r) => r.fields.up)),
     down: pct(count((r) => r.fields.down)),
     desc: pct(count((r) => heads.get(groupOf(r)) && heads.get(groupOf(r)).fields.desc)),
-    tube: pct(count((r) => r.fields.tube)),
+    tube: pct(
+      count(
+        (r) => r.fields.tube || (r.fields.desc && NON_TUBE_CONTAINER.test(r.fields.desc.value)),
+      ),
+    ),
     // Listed, not failed: a few tests (a lone screening antibody, say) fit no category.
     withoutCategory: labs
       .filter((r) => r.fields.abb && !r.fields.panels && !r.fields.systems)

@@ -200,6 +200,22 @@ describe('synonyms of tests', () => {
   });
 });
 
+describe('tube coverage', () => {
+  it.each([
+    ['a tube id', { tube: '4' }, 100],
+    ['no tube, the description names a swab', { desc: 'Rub a flocked swab over the lesion.' }, 100],
+    [
+      'no tube, the description names a sterile container',
+      { desc: 'Send it in a sterile container.' },
+      100,
+    ],
+    ['no tube and no container named', { desc: 'Measured in the laboratory.' }, 0],
+    ['a container word only inside another word', { desc: 'Kept in the cupboard.' }, 0],
+  ])('%s', (_, fields, percent) => {
+    expect(check(record(fields)).coverage.tube).toBe(percent);
+  });
+});
+
 describe('conditions', () => {
   const labs = [record({}), record({ id: 2, abb: 'K', full: 'Potassium' })].join('\n\n');
 
