@@ -149,6 +149,11 @@ export interface SectionedListProps<T extends object> {
   rowHeight: number;
   /** Space kept free below the last row (for a bar floating over the list). */
   bottomInset?: number;
+  /**
+   * When given, the list goes back to its first row only when this changes (a new
+   * search), so fresh records read on return keep the user's place.
+   */
+  scrollResetKey?: unknown;
   testID?: string;
 }
 
@@ -164,6 +169,7 @@ export function SectionedList<T extends object>({
   renderRow,
   rowHeight,
   bottomInset = 0,
+  scrollResetKey,
   testID = 'sectionedList',
 }: SectionedListProps<T>) {
   const listRef = useRef<FlatList<Item>>(null);
@@ -189,9 +195,13 @@ export function SectionedList<T extends object>({
     [renderRow, rowHeight],
   );
 
+  const resetOn = scrollResetKey === undefined ? layout : scrollResetKey;
+  const hasItems = layout.items.length > 0;
   useEffect(() => {
-    if (layout.items.length > 0) listRef.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [layout]);
+    if (hasItems) listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    // Only a change of `resetOn` moves the list; having items is read, not watched.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [resetOn]);
 
   const getItemLayout = useCallback(
     (_data: ArrayLike<Item> | null | undefined, index: number) => ({

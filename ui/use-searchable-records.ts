@@ -1,42 +1,39 @@
-import { useEffect, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
+
+import { useQuery, type Query, type QueryOptions } from './use-query';
 
 /**
- * The state of a searchable list page: loads its records once, shows them whole when they
- * arrive (whatever the field holds by then), and refilters the in-memory list on every
- * change of the search text. A load that fails leaves the list empty; a result that
- * arrives after the page was discarded is dropped.
+ * The state of a searchable list page: loads its records, and shows those that match the
+ * search field, on every keystroke and also when the records arrive after the user began
+ * typing. `entries` of the read are in `query.data`; its status drives the page's
+ * loading and error parts.
  */
 export function useSearchableRecords<Record, Entry>(
   load: () => Promise<readonly Record[]>,
   toEntries: (records: readonly Record[]) => readonly Entry[],
   filter: (all: readonly Entry[], text: string) => readonly Entry[],
   what: string,
-): { shown: readonly Entry[]; searchText: string; search: (text: string) => void } {
-  const all = useRef<readonly Entry[]>([]);
-  const [shown, setShown] = useState<readonly Entry[]>([]);
-  const [searchText, setSearchText] = useState('');
+  options: Omit<QueryOptions, 'what'> = {},
+): {
+  shown: readonly Entry[];
+  searchText: string;
+  search: (text: string) => void;
+  query: Query<readonly Record[]>;
+  /** Changes when the list should go back to its first row: a new search, or the first data. */
+  searchKey: number;
+} {
   // The loaders are module-level functions: the first ones given are the ones used.
-  const first = useRef({ load, toEntries, what });
-
-  useEffect(() => {
-    let discarded = false;
-    const { load: loadRecords, toEntries: entries, what: name } = first.current;
-    loadRecords().then(
-      (records) => {
-        if (discarded) return;
-        all.current = entries(records);
-        setShown(all.current);
-      },
-      (error: unknown) => console.warn(`${name} not loaded`, error),
-    );
-    return () => {
-      discarded = true;
-    };
-  }, []);
+  const [first] = useState(() => ({ load, toEntries, filter }));
+  const query = useQuery(first.load, 'all', { ...options, what });
+  const [searchText, setSearchText] = useState('');
+  const [searchKey, setSearchKey] = useState(0);
+  const data = query.data;
+  const all = useMemo(() => (data === undefined ? [] : first.toEntries(data)), [data, first]);
+  const shown = useMemo(() => first.filter(all, searchText), [all, searchText, first]);
 
   const search = (text: string) => {
     setSearchText(text);
-    setShown(filter(all.current, text));
+    setSearchKey((key) => key + 1);
   };
-  return { shown, searchText, search };
+  return { shown, searchText, search, query, searchKey };
 }

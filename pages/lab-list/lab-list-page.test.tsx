@@ -4,8 +4,9 @@ import { ScrollView } from 'react-native';
 import { AppState } from '../../app/core/app-state';
 import { renderApp } from '../../jest/render-app';
 import { installCloudStoreDouble, restoreCloudStore } from '../../cloud/testing/cloud-store-double';
-import { createFixtureDatabase } from '../../data/testing/fixture-database';
+import { createFixtureDatabase, execOnFile } from '../../data/testing/fixture-database';
 import { releaseTestDatabase, useFixtureDatabase } from '../../data/testing/use-test-database';
+import { updateLabValues } from '../../data/user-edits';
 import { LAB_ROW_HEIGHT } from '../../ui/lab-row';
 import { SECTION_HEADER_HEIGHT } from '../../ui/sectioned-list';
 
@@ -196,12 +197,41 @@ describe('LabListPage', () => {
     expect(screen.queryByTestId('labList.sections.indexBar.hint')).toBeNull();
   });
 
-  it('finds nothing before the labs arrive, then shows all of them whatever the field holds', async () => {
+  it('applies a search typed before the labs arrive once they do', async () => {
     renderApp('Home');
-    type('zzz');
-    expect(rows()).toEqual([]);
-    await screen.findByText('CBC');
+    type('cb');
+    expect(await screen.findByText('CBC')).toBeTruthy();
+    expect(rows()).toEqual(['CBC']);
+    expect(screen.getByPlaceholderText('Search').props.value).toBe('cb');
+    type('');
     expect(rows()).toHaveLength(LABS.length);
-    expect(screen.getByPlaceholderText('Search').props.value).toBe('zzz');
+  });
+
+  it('says so with "Try again" when the labs cannot be read, and shows them once they can', async () => {
+    const file = createFixtureDatabase({ labs_data: LABS });
+    execOnFile(file, 'ALTER TABLE labs_data RENAME TO labs_data_away');
+    useFixtureDatabase(file);
+    renderApp('Home');
+    expect(await screen.findByText('The tests could not be loaded.')).toBeTruthy();
+    expect(screen.queryByTestId('labList.sections')).toBeNull();
+
+    execOnFile(file, 'ALTER TABLE labs_data_away RENAME TO labs_data');
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('CBC')).toBeTruthy();
+    expect(rows()).toHaveLength(LABS.length);
+  });
+
+  it('shows an edit made on a pushed page when the user comes back, keeping the search', async () => {
+    const file = createFixtureDatabase({ labs_data: LABS });
+    useFixtureDatabase(file);
+    await openList();
+    type('blood');
+    fireEvent.press(screen.getByText('CBC'));
+    await screen.findByTestId('labDetails');
+    await act(() => updateLabValues(1, 'Full Blood Count', '5.0 x10^6/uL', '', '5.0 x10^12/L', ''));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('Full Blood Count')).toBeTruthy();
+    expect(screen.getByText('5.0')).toBeTruthy();
+    expect(rows()).toEqual(['CBC', 'FOBT']);
   });
 });

@@ -12,6 +12,7 @@ import { LAB_ROW_HEIGHT, LabRow } from '../../ui/lab-row';
 import { Palette } from '../../ui/palette';
 import { useOrientationPolicyOnEachBuild } from '../../ui/screen';
 import { SearchBar } from '../../ui/search-bar';
+import { ErrorState, failureMessage, LoadingState } from '../../ui/query-states';
 import { SectionedList } from '../../ui/sectioned-list';
 import { useSearchableRecords } from '../../ui/use-searchable-records';
 import { RatingPrompt, runLabListPrompt } from '../../features/rating-prompt/rating-prompt';
@@ -61,7 +62,12 @@ export function LabListPage() {
     shown: shownLabs,
     searchText,
     search,
-  } = useSearchableRecords(queryAllLabs, toLabEntries, searchLabs, 'labs');
+    query,
+    searchKey,
+  } = useSearchableRecords(queryAllLabs, toLabEntries, searchLabs, 'labs', {
+    // Edits and pins made on a test's pages are on the list when the user comes back.
+    reloadWhenShown: true,
+  });
   const [ratingPrompt] = useState(() => new RatingPrompt(5));
   // The units are read when the page builds; coming back to it (from the settings or a
   // test's details, where they may have changed) is such a build.
@@ -94,15 +100,25 @@ export function LabListPage() {
         onBlur={() => setFocused(false)}
         testID="labList.search"
       />
-      <SectionedList
-        records={shownLabs}
-        sectionLetter={letterOfEntry}
-        keyOf={keyOfEntry}
-        renderRow={usValue ? renderUsRow : renderSiRow}
-        rowHeight={LAB_ROW_HEIGHT}
-        bottomInset={bottomSpace}
-        testID="labList.sections"
-      />
+      {query.status === 'loading' ? (
+        <LoadingState />
+      ) : query.status === 'error' ? (
+        <ErrorState
+          message={failureMessage(query.error, 'The tests could not be loaded.')}
+          onRetry={query.retry}
+        />
+      ) : (
+        <SectionedList
+          scrollResetKey={searchKey}
+          records={shownLabs}
+          sectionLetter={letterOfEntry}
+          keyOf={keyOfEntry}
+          renderRow={usValue ? renderUsRow : renderSiRow}
+          rowHeight={LAB_ROW_HEIGHT}
+          bottomInset={bottomSpace}
+          testID="labList.sections"
+        />
+      )}
     </View>
   );
 }

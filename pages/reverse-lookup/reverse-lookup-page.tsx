@@ -8,6 +8,7 @@ import { queryConditions } from '../../data/category-queries';
 import { Palette } from '../../ui/palette';
 import { useOrientationPolicyOnEachBuild } from '../../ui/screen';
 import { keepSearchFocus, SearchBar } from '../../ui/search-bar';
+import { ErrorState, failureMessage, LoadingState } from '../../ui/query-states';
 import { SectionedList } from '../../ui/sectioned-list';
 import { useSearchableRecords } from '../../ui/use-searchable-records';
 import { fontFamily } from '../../ui/text-styles';
@@ -68,6 +69,8 @@ export function ReverseLookupPage() {
     shown: shownConditions,
     searchText,
     search,
+    query,
+    searchKey,
   } = useSearchableRecords(queryConditions, toConditionEntries, searchConditions, 'conditions');
 
   useOrientationPolicyOnEachBuild();
@@ -83,15 +86,25 @@ export function ReverseLookupPage() {
         onBlur={() => setFocused(false)}
         testID="reverseLookup.search"
       />
-      <SectionedList
-        records={shownConditions}
-        sectionLetter={letterOfEntry}
-        keyOf={keyOfEntry}
-        renderRow={renderConditionRow}
-        rowHeight={CONDITION_ROW_HEIGHT}
-        bottomInset={bottomSpace}
-        testID="reverseLookup.sections"
-      />
+      {query.status === 'loading' ? (
+        <LoadingState />
+      ) : query.status === 'error' ? (
+        <ErrorState
+          message={failureMessage(query.error, 'The conditions could not be loaded.')}
+          onRetry={query.retry}
+        />
+      ) : (
+        <SectionedList
+          scrollResetKey={searchKey}
+          records={shownConditions}
+          sectionLetter={letterOfEntry}
+          keyOf={keyOfEntry}
+          renderRow={renderConditionRow}
+          rowHeight={CONDITION_ROW_HEIGHT}
+          bottomInset={bottomSpace}
+          testID="reverseLookup.sections"
+        />
+      )}
     </View>
   );
 }

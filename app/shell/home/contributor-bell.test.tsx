@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Linking, NativeModules } from 'react-native';
+import { AccessibilityInfo, Linking, NativeModules } from 'react-native';
 
 import { getPreferenceStore, resetPreferenceStoreForTests } from '../../core/preference-store';
 import {
@@ -249,5 +249,28 @@ describe('the drawer banner mail', () => {
       ),
     );
     expect(screen.queryByText(/Could not launch/)).toBeNull();
+  });
+});
+
+describe('the rocking', () => {
+  const reduceMotion = jest.mocked(AccessibilityInfo.isReduceMotionEnabled);
+  const motionListeners = jest.mocked(AccessibilityInfo.addEventListener);
+
+  afterEach(() => {
+    reduceMotion.mockResolvedValue(false);
+  });
+
+  it('keeps still when reduced motion is asked for, and starts when the setting is turned off', async () => {
+    reduceMotion.mockResolvedValue(true);
+    nativeAnimated.mockClear();
+    mountBell();
+    emit(undefined);
+    await settle();
+    expect(bell()).toBeTruthy();
+    expect(nativeAnimated).not.toHaveBeenCalled();
+
+    const changed = motionListeners.mock.calls.at(-1)?.[1] as unknown as (value: boolean) => void;
+    act(() => changed(false));
+    expect(nativeAnimated).toHaveBeenCalled();
   });
 });

@@ -8,6 +8,7 @@ import { showDialog } from '../../../ui/dialogs';
 import { composeMail, mailtoAddress } from '../../../ui/external';
 import { FaSolid } from '../../../ui/icons';
 import { Palette } from '../../../ui/palette';
+import { useReducedMotion } from '../../../ui/reduced-motion';
 import { showSnackBar } from '../../../ui/snack-bar';
 
 export const SHOW_NOTIFICATION_KEY = 'showNotification';
@@ -62,6 +63,7 @@ export async function startContributorBannerMail(): Promise<void> {
 export function ContributorBell() {
   const [show, setShow] = useState(true);
   const [wobble] = useState(() => new Animated.Value(0));
+  const reduceMotion = useReducedMotion();
 
   useEffect(() => {
     let alive = true;
@@ -70,17 +72,6 @@ export function ContributorBell() {
       setShow(value);
       if (persist) storeShow(value);
     };
-
-    const useNativeDriver = Platform.OS !== 'web';
-    const swing = (toValue: number) =>
-      Animated.timing(wobble, {
-        toValue,
-        duration: WOBBLE_MS,
-        easing: Easing.linear,
-        useNativeDriver,
-      });
-    const rocking = Animated.loop(Animated.sequence([swing(1), swing(0)]));
-    rocking.start();
 
     getPreferenceStore()
       .then((store) => update(store.getBool(SHOW_NOTIFICATION_KEY) ?? true, false))
@@ -91,11 +82,30 @@ export function ContributorBell() {
 
     return () => {
       alive = false;
-      rocking.stop();
       clearTimeout(timer);
       closeListener();
     };
-  }, [wobble]);
+  }, []);
+
+  useEffect(() => {
+    if (!show || reduceMotion) {
+      wobble.setValue(0);
+      return undefined;
+    }
+    // An endless loop must not count as an interaction: lists render their later rows
+    // only once interactions are over, so a rocking bell would otherwise keep them blank.
+    const swing = (toValue: number) =>
+      Animated.timing(wobble, {
+        toValue,
+        duration: WOBBLE_MS,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+        isInteraction: false,
+      });
+    const rocking = Animated.loop(Animated.sequence([swing(1), swing(0)]));
+    rocking.start();
+    return () => rocking.stop();
+  }, [show, reduceMotion, wobble]);
 
   if (!show) return null;
 
