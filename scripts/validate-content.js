@@ -31,6 +31,7 @@ const LAB_KEYS = [
   'systems',
   'group',
   'syn',
+  'convert',
 ];
 const LIST_SEPARATOR = ' ► ';
 const SYNONYM_SEPARATOR = ';';
@@ -371,26 +372,40 @@ function roundingOf(text) {
   return 0.5 * 10 ** -decimals;
 }
 
-function siMatches(usNumber, siText, factor) {
+/**
+ * Conversions that are not one factor, named by a record's `convert` key. HbA1c: the IFCC
+ * value in mmol/mol follows from the NGSP percentage by the master equation
+ * mmol/mol = (% − 2.15) × 10.929.
+ */
+const CONVERSIONS = {
+  'hba1c-ifcc': { apply: (us) => (us - 2.15) * 10.929, label: '→ (% − 2.15) × 10.929' },
+};
+
+/** The US→SI conversion of a `factor`: `{ apply, label }`. */
+function byFactor(factor) {
+  return { apply: (us) => us * factor, label: `× ${factor}` };
+}
+
+function siMatches(usNumber, siText, conversion) {
   const si = Number(siText);
-  if (factor === undefined) return usNumber === si;
-  const expected = usNumber * factor;
+  if (conversion === undefined) return usNumber === si;
+  const expected = conversion.apply(usNumber);
   return Math.abs(si - expected) <= FACTOR_TOLERANCE * Math.abs(expected) + roundingOf(siText);
 }
 
-function compareNumbers(usList, siList, factor, what) {
+function compareNumbers(usList, siList, conversion, what) {
   if (usList.length !== siList.length) {
     return `${what}: US has ${usList.length} numbers, SI has ${siList.length}`;
   }
   for (let i = 0; i < usList.length; i++) {
     const us = usList[i];
     const si = siList[i];
-    if (!siMatches(us.number, si.text, factor)) {
-      if (factor === undefined) {
+    if (!siMatches(us.number, si.text, conversion)) {
+      if (conversion === undefined) {
         return `${what}: US ${us.text} and SI ${si.text} differ but no 'factor' is given`;
       }
-      const expected = +(us.number * factor).toPrecision(4);
-      return `${what}: SI ${si.text} is not within 3% of US ${us.text} × ${factor} = ${expected}`;
+      const expected = +conversion.apply(us.number).toPrecision(4);
+      return `${what}: SI ${si.text} is not within 3% of US ${us.text} ${conversion.label} = ${expected}`;
     }
   }
   return null;
@@ -433,6 +448,19 @@ function checkRecord(rec, lists, problems) {
       factor = NaN;
     }
   }
+  let conversion = factor === undefined || Number.isNaN(factor) ? undefined : byFactor(factor);
+  if (f.convert) {
+    if (f.factor) {
+      report('convert', `give either 'factor' or 'convert', not both`);
+      factor = NaN;
+    } else if (!Object.hasOwn(CONVERSIONS, f.convert.value)) {
+      report(
+        'convert',
+        `convert '${f.convert.value}' is not one of ${Object.keys(CONVERSIONS).join(', ')}`,
+      );
+      factor = NaN;
+    } else conversion = CONVERSIONS[f.convert.value];
+  }
   const factorUsable = !Number.isNaN(factor);
 
   if (parsed.us && parsed.si && factorUsable) {
@@ -451,7 +479,7 @@ function checkRecord(rec, lists, problems) {
         const message = compareNumbers(
           rangeNumbers(parsed.us),
           rangeNumbers(parsed.si),
-          factor,
+          conversion,
           'range',
         );
         if (message) report('si', message);
@@ -485,16 +513,23 @@ function checkRecord(rec, lists, problems) {
       if (limit.unit !== first.unit) {
         report(key, `${key}: unit '${limit.unit}' differs from the range's unit '${first.unit}'`);
       }
+      // A limit may sit on the bound of a one-sided range ('<2.0 µg/mL' and '>2.0 µg/mL'):
+      // the two still share no value.
+      const touches = limit.op === '<' || limit.op === '>';
       if (limit.op === '<' || limit.op === '≤') {
+        const open = touches && (first.shape === '>a' || first.shape === '≥a');
         if (low === undefined)
           report(key, `${key}: '${limit.op}${limit.text}' needs a range with a low end`);
-        else if (!(limit.number < low)) {
+        else if (!(limit.number < low || (open && limit.number === low))) {
           report(key, `${key}: '${limit.op}${limit.text}' is not below the range's low ${low}`);
         }
       } else if (high === undefined) {
         report(key, `${key}: '${limit.op}${limit.text}' needs a range with a high end`);
-      } else if (!(limit.number > high)) {
-        report(key, `${key}: '${limit.op}${limit.text}' is not above the range's high ${high}`);
+      } else {
+        const open = touches && (first.shape === '<a' || first.shape === '≤a');
+        if (!(limit.number > high || (open && limit.number === high))) {
+          report(key, `${key}: '${limit.op}${limit.text}' is not above the range's high ${high}`);
+        }
       }
     }
   }
@@ -505,7 +540,7 @@ function checkRecord(rec, lists, problems) {
     if (ops(crit.us) !== ops(crit.si)) {
       report('crit_si', `crit_si limits '${ops(crit.si)}' do not match crit_us '${ops(crit.us)}'`);
     } else {
-      const message = compareNumbers(crit.us.limits, crit.si.limits, factor, 'critical');
+      const message = compareNumbers(crit.us.limits, crit.si.limits, conversion, 'critical');
       if (message) report('crit_si', message);
     }
   }

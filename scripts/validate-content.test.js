@@ -74,6 +74,17 @@ describe('records that must pass', () => {
       { tube: '15', panels: '8, 25', systems: '1,17', up: 'Dehydration ► Cushing syndrome' },
     ],
     ['synonyms', { syn: 'serum sodium; natremia' }],
+    ['HbA1c in IFCC units', { us: '4.0-5.6 %', si: '20-38 mmol/mol', convert: 'hba1c-ifcc' }],
+    [
+      'a limit on the bound of a one-sided range',
+      {
+        us: '<2.0 µg/mL',
+        si: '<4.2 µmol/L',
+        factor: '2.09',
+        crit_us: '>2.0 µg/mL',
+        crit_si: '>4.2 µmol/L',
+      },
+    ],
   ])('%s', (_, fields) => {
     expect(check(record(fields)).problems).toEqual([]);
   });
@@ -143,6 +154,27 @@ describe('records that must fail', () => {
       'one critical side only',
       { us: '136-145 mEq/L', si: '136-145 mmol/L', crit_us: '<120 mEq/L' },
       'crit_us given without crit_si',
+    ],
+    [
+      'HbA1c SI left in percent',
+      { us: '4.0-5.6 %', si: '4.0-5.6 %', convert: 'hba1c-ifcc' },
+      'SI 4.0 is not within 3% of US 4.0 → (% − 2.15) × 10.929 = 20.22',
+    ],
+    ['an unknown conversion', { convert: 'cubic' }, "convert 'cubic' is not one of hba1c-ifcc"],
+    [
+      'a factor beside a conversion',
+      { us: '4.0-5.6 %', si: '20-38 mmol/mol', factor: '10', convert: 'hba1c-ifcc' },
+      "either 'factor' or 'convert'",
+    ],
+    [
+      'a limit on the bound of a two-sided range',
+      { us: '136-145 mEq/L', si: '136-145 mmol/L', crit_us: '>145 mEq/L', crit_si: '>145 mmol/L' },
+      "'>145' is not above the range's high 145",
+    ],
+    [
+      "a '≥' limit on the bound of a one-sided range",
+      { us: '<2.0 µg/mL', si: '<2.0 µg/mL', crit_us: '≥2.0 µg/mL', crit_si: '≥2.0 µg/mL' },
+      "'≥2.0' is not above the range's high 2",
     ],
     ['tube 16', { tube: '16' }, "tube '16' is not a tube id"],
     ['tube 0', { tube: '0' }, "tube '0' is not a tube id"],
