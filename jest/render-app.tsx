@@ -9,7 +9,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FeedbackSheetHost } from '../pages/feedback/feedback-sheet';
 import { DialogHost, dismissAllDialogs } from '../ui/dialogs';
 import { SnackBarHost } from '../ui/snack-bar';
+import { AppState, AppStateProvider } from '../app/core/app-state';
 import type { RootStackParamList } from '../app/core/navigation';
+import { loadPreferenceStore } from '../app/core/preference-store';
 import { pageScreens } from '../app/shell/pages';
 import { SearchFocusNotifier, SearchFocusProvider } from '../app/core/search-focus';
 
@@ -25,16 +27,34 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** Renders the app's stack at `route` with `params`; returns the screen and the notifier. */
+type RenderOptions = {
+  /** The app's state; by default one read afresh from the device's preferences. */
+  appState?: AppState;
+};
+
+/** A new AppState as a start of the app would make it from what the device holds now. */
+export function freshAppState(): AppState {
+  return new AppState(loadPreferenceStore());
+}
+
+/**
+ * Renders the app's stack at `route` with `params`; returns the screen, the notifier and the
+ * app state the pages read.
+ */
 export function renderApp<Name extends keyof RootStackParamList>(
   route: Name,
   params?: RootStackParamList[Name],
+  options: RenderOptions = {},
 ) {
-  return renderStack(route, pageScreens(Stack, { [route]: params } as Partial<RootStackParamList>));
+  return renderStack(
+    route,
+    pageScreens(Stack, { [route]: params } as Partial<RootStackParamList>),
+    options,
+  );
 }
 
 /** Renders one tab page of the home shell as the first page of the app's stack. */
-export function renderTabPage(Page: ComponentType) {
+export function renderTabPage(Page: ComponentType, options: RenderOptions = {}) {
   const TabStack = Stack as unknown as TabStack;
   return renderStack(
     TAB_PAGE_ROUTE,
@@ -42,28 +62,32 @@ export function renderTabPage(Page: ComponentType) {
       <TabStack.Screen name={TAB_PAGE_ROUTE} component={Page} />
       {pageScreens(Stack)}
     </>,
+    options,
   );
 }
 
-function renderStack(initialRoute: string, screens: ReactNode) {
+function renderStack(initialRoute: string, screens: ReactNode, options: RenderOptions) {
   dismissAllDialogs();
   const searchFocus = new SearchFocusNotifier();
+  const appState = options.appState ?? freshAppState();
   const screen = render(
-    <SearchFocusProvider notifier={searchFocus}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <NavigationContainer>
-          <Stack.Navigator
-            initialRouteName={initialRoute as keyof RootStackParamList}
-            screenOptions={{ headerShown: false, animation: 'none' }}
-          >
-            {screens}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <FeedbackSheetHost />
-        <DialogHost />
-        <SnackBarHost />
-      </SafeAreaProvider>
-    </SearchFocusProvider>,
+    <AppStateProvider state={appState}>
+      <SearchFocusProvider notifier={searchFocus}>
+        <SafeAreaProvider initialMetrics={metrics}>
+          <NavigationContainer>
+            <Stack.Navigator
+              initialRouteName={initialRoute as keyof RootStackParamList}
+              screenOptions={{ headerShown: false, animation: 'none' }}
+            >
+              {screens}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <FeedbackSheetHost />
+          <DialogHost />
+          <SnackBarHost />
+        </SafeAreaProvider>
+      </SearchFocusProvider>
+    </AppStateProvider>,
   );
-  return { ...screen, searchFocus };
+  return { ...screen, searchFocus, appState };
 }

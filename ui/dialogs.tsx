@@ -1,7 +1,7 @@
-import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from './palette';
+import { createStore, useStore } from './store';
 
 interface DialogRequest {
   title: string;
@@ -16,14 +16,8 @@ interface DialogRequest {
 }
 
 // Dialogs are app components rather than the platform alert, which does nothing on web.
-const queue: DialogRequest[] = [];
-const listeners = new Set<() => void>();
-let version = 0;
-
-function changed() {
-  version += 1;
-  for (const listener of [...listeners]) listener();
-}
+// Open dialogs in the order they were asked for; the first one is shown.
+const queue = createStore<readonly DialogRequest[]>([]);
 
 /** Shows a dialog and resolves with the index of the pressed action, or undefined when dismissed. */
 export function showDialog(options: {
@@ -35,8 +29,7 @@ export function showDialog(options: {
   onAction?: (index: number) => void;
 }): Promise<number | undefined> {
   return new Promise((resolve) => {
-    queue.push({ dismissible: false, ...options, resolve });
-    changed();
+    queue.set((open) => [...open, { dismissible: false, ...options, resolve }]);
   });
 }
 
@@ -55,27 +48,20 @@ export async function showErrorDialog(message: string): Promise<void> {
 }
 
 function close(index: number | undefined) {
-  const request = queue.shift();
-  changed();
-  request?.resolve(index);
+  const [request, ...rest] = queue.get();
+  if (request === undefined) return;
+  queue.set(rest);
+  request.resolve(index);
 }
 
 /** Closes every open dialog without an action (a page that leaves the screen). */
 export function dismissAllDialogs(): void {
-  while (queue.length > 0) close(undefined);
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  while (queue.get().length > 0) close(undefined);
 }
 
 /** Renders the dialog at the head of the queue; mounted once at the root. */
 export function DialogHost() {
-  useSyncExternalStore(subscribe, () => version);
-  const request = queue[0];
+  const request = useStore(queue, (open) => open[0]);
   if (request === undefined) return null;
   const dismiss = () => {
     if (request.dismissible) close(undefined);

@@ -1,43 +1,30 @@
-import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { createStore, useStore } from './store';
+
 // One snack bar at a time, shown at the bottom of the screen above every page.
-let shown: { text: string; id: number } | undefined;
+const shown = createStore<{ text: string; id: number } | undefined>(undefined);
 let timer: ReturnType<typeof setTimeout> | undefined;
 let nextId = 0;
-const listeners = new Set<() => void>();
-
-function changed() {
-  for (const listener of [...listeners]) listener();
-}
 
 /** Hides the snack bar that is shown now, if any. */
 export function hideSnackBar(): void {
   if (timer !== undefined) clearTimeout(timer);
   timer = undefined;
-  shown = undefined;
-  changed();
+  shown.set(undefined);
 }
 
 /** Shows a snack bar for the given time (4 seconds unless told), replacing the current one. */
 export function showSnackBar(text: string, durationMs = 4000): void {
   if (timer !== undefined) clearTimeout(timer);
   nextId += 1;
-  shown = { text, id: nextId };
+  shown.set({ text, id: nextId });
   timer = setTimeout(hideSnackBar, durationMs);
-  changed();
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
 }
 
 /** Renders the current snack bar; mounted once at the root. */
 export function SnackBarHost() {
-  const current = useSyncExternalStore(subscribe, () => shown);
+  const current = useStore(shown);
   if (current === undefined) return null;
   return (
     <View style={styles.wrap} pointerEvents="none">

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AppState, migrateNativePreferences } from './app-state';
-import { getPreferenceStore, resetPreferenceStoreForTests } from './preference-store';
+import { loadPreferenceStore } from './preference-store';
 import { nativePreferencesFrom } from './native-preference-values';
 
 const PREFIX = 'vantorel.prefs.';
@@ -9,10 +9,7 @@ const PREFIX = 'vantorel.prefs.';
 async function freshState(stored: Record<string, string> = {}): Promise<AppState> {
   await AsyncStorage.clear();
   await AsyncStorage.multiSet(Object.entries(stored).map(([k, v]) => [PREFIX + k, v]));
-  resetPreferenceStoreForTests();
-  AppState.resetForTests();
-  await getPreferenceStore();
-  const state = AppState.instance();
+  const state = new AppState(loadPreferenceStore());
   await state.loaded;
   return state;
 }
@@ -69,9 +66,7 @@ describe('AppState', () => {
     expect(state.usValue).toBe(false);
     await flush();
     expect(await AsyncStorage.getItem(PREFIX + 'ff_usValue')).toBe('b:false');
-    resetPreferenceStoreForTests();
-    AppState.resetForTests();
-    const next = AppState.instance();
+    const next = new AppState(loadPreferenceStore());
     await next.loaded;
     expect(next.usValue).toBe(false);
   });

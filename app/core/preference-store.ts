@@ -73,7 +73,8 @@ export class PreferenceStore {
 
 let loading: Promise<PreferenceStore> | undefined;
 
-async function load(): Promise<PreferenceStore> {
+/** Reads the device's preferences into a new store (start-up keeps one for the process). */
+export async function loadPreferenceStore(): Promise<PreferenceStore> {
   const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(PREFIX));
   const entries = await AsyncStorage.multiGet(keys);
   const values = new Map<string, Stored>();
@@ -87,15 +88,10 @@ async function load(): Promise<PreferenceStore> {
 /** Returns the process-wide store, loading it on the first call; a failed load is retried next time. */
 export function getPreferenceStore(): Promise<PreferenceStore> {
   if (loading === undefined) {
-    loading = load().catch((error: unknown) => {
+    loading = loadPreferenceStore().catch((error: unknown) => {
       loading = undefined;
       throw error;
     });
   }
   return loading;
-}
-
-/** Forgets the loaded store so a test can start from the device state again. */
-export function resetPreferenceStoreForTests(): void {
-  loading = undefined;
 }

@@ -3,35 +3,38 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { initializeCloudApp } from '../../cloud/firebase-app';
-import { AppState } from '../core/app-state';
+import { AppState, AppStateProvider } from '../core/app-state';
 import { installCrashHook } from './crash-hook';
 import { getPreferenceStore } from '../core/preference-store';
 import { RootApp } from './root-app';
 import { SearchFocusNotifier, SearchFocusProvider } from '../core/search-focus';
 
 let crashHookInstalled = false;
-let searchFocus: SearchFocusNotifier | undefined;
+let started: Started | undefined;
+
+/** What start-up makes once for the process and hands to the root. */
+type Started = { appState: AppState; searchFocus: SearchFocusNotifier };
 
 /** The start-up steps in their fixed order; each awaited step completes before the next. */
-export async function startUp(): Promise<SearchFocusNotifier> {
+export async function startUp(): Promise<Started> {
   await initializeCloudApp();
-  await getPreferenceStore();
-  AppState.instance();
+  const preferences = await getPreferenceStore();
+  const appState = started?.appState ?? new AppState(Promise.resolve(preferences));
   if (!crashHookInstalled) {
     installCrashHook();
     crashHookInstalled = true;
   }
-  searchFocus ??= new SearchFocusNotifier();
-  return searchFocus;
+  started ??= { appState, searchFocus: new SearchFocusNotifier() };
+  return started;
 }
 
 /** Runs start-up, then the root app; a failed start shows a plain error page to retry from. */
 export function Bootstrap() {
-  const [notifier, setNotifier] = useState<SearchFocusNotifier | undefined>(undefined);
+  const [app, setApp] = useState<Started | undefined>(undefined);
   const [failed, setFailed] = useState(false);
 
   const attempt = useCallback(() => {
-    startUp().then(setNotifier, (error: unknown) => {
+    startUp().then(setApp, (error: unknown) => {
       console.error('start-up failed', error);
       setFailed(true);
     });
@@ -44,11 +47,13 @@ export function Bootstrap() {
     attempt();
   };
 
-  if (notifier !== undefined) {
+  if (app !== undefined) {
     return (
-      <SearchFocusProvider notifier={notifier}>
-        <RootApp />
-      </SearchFocusProvider>
+      <AppStateProvider state={app.appState}>
+        <SearchFocusProvider notifier={app.searchFocus}>
+          <RootApp />
+        </SearchFocusProvider>
+      </AppStateProvider>
     );
   }
   if (!failed) return <View style={styles.page} />;

@@ -5,6 +5,8 @@ import {
   resetAccountStateForTests,
   type AuthStateSource,
 } from '../../cloud/account-state';
+import { freshAppState } from '../../jest/render-app';
+import { AppStateProvider } from '../core/app-state';
 import { RootApp } from './root-app';
 import { SearchFocusNotifier, SearchFocusProvider } from '../core/search-focus';
 
@@ -18,9 +20,11 @@ function renderRoot() {
       return () => undefined;
     });
   render(
-    <SearchFocusProvider notifier={new SearchFocusNotifier()}>
-      <RootApp accounts={accounts} />
-    </SearchFocusProvider>,
+    <AppStateProvider state={freshAppState()}>
+      <SearchFocusProvider notifier={new SearchFocusNotifier()}>
+        <RootApp accounts={accounts} />
+      </SearchFocusProvider>
+    </AppStateProvider>,
   );
   return { emit: (user: Next) => act(() => emit(user)) };
 }

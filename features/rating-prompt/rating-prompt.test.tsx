@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as StoreReview from 'expo-store-review';
 import { Linking } from 'react-native';
 
-import { getPreferenceStore, resetPreferenceStoreForTests } from '../../app/core/preference-store';
+import { loadPreferenceStore, type PreferenceStore } from '../../app/core/preference-store';
 import { DialogHost, dismissAllDialogs } from '../../ui/dialogs';
 import {
   RatingKeys,
@@ -24,10 +24,12 @@ const review = StoreReview as jest.Mocked<typeof StoreReview>;
 const DAY = 24 * 60 * 60 * 1000;
 const START = Date.UTC(2025, 0, 1);
 let clock = START;
+// The device's preferences as this test's app start read them.
+let preferences: Promise<PreferenceStore>;
 const now = () => clock;
 
 async function stored() {
-  const store = await getPreferenceStore();
+  const store = await preferences;
   return {
     minimumDate: store.getInt(RatingKeys.minimumDate),
     launches: store.getInt(RatingKeys.launches),
@@ -40,14 +42,14 @@ const pendingLaunches: Promise<unknown>[] = [];
 /** One creation of the lab list: its own instance, the automatic prompt after the first frame. */
 function labListLaunch(): Promise<void> {
   clock += 1;
-  const launch = runLabListPrompt(new RatingPrompt(5, now), () => true);
+  const launch = runLabListPrompt(new RatingPrompt(5, preferences, now), () => true);
   pendingLaunches.push(launch);
   return launch;
 }
 
 async function settingsVisit(): Promise<RatingPrompt> {
   clock += 1;
-  const prompt = new RatingPrompt(3, now);
+  const prompt = new RatingPrompt(3, preferences, now);
   await prompt.initialise();
   return prompt;
 }
@@ -61,7 +63,7 @@ async function launchShowingDialog(): Promise<{ running: Promise<void> }> {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  resetPreferenceStoreForTests();
+  preferences = loadPreferenceStore();
   dismissAllDialogs();
   clock = START;
   review.isAvailableAsync.mockResolvedValue(false);
@@ -104,8 +106,8 @@ describe('launch counting', () => {
   });
 
   it('reads the values again on each initialisation, whichever instance wrote them', async () => {
-    const first = new RatingPrompt(5, now);
-    const second = new RatingPrompt(5, now);
+    const first = new RatingPrompt(5, preferences, now);
+    const second = new RatingPrompt(5, preferences, now);
     await first.initialise();
     await second.initialise();
     await first.record('noPressed'); // first still holds launches 1 and writes it back
@@ -126,7 +128,7 @@ describe('events', () => {
     ['dialogOpened', base],
     ['saved', base],
   ])('%s changes the values as the table says', async (event, expected) => {
-    const prompt = new RatingPrompt(5, now);
+    const prompt = new RatingPrompt(5, preferences, now);
     Object.assign(prompt, base);
     await prompt.record(event);
     expect({
@@ -150,7 +152,7 @@ describe('events', () => {
     ['the user has rated or declined', -1, 5, true, false],
     ['all three hold', -1, 5, false, true],
   ])('conditions: %s', (_name, dateOffset, launches, doNotOpenAgain, met) => {
-    const prompt = new RatingPrompt(5, now);
+    const prompt = new RatingPrompt(5, preferences, now);
     Object.assign(prompt, { minimumDate: clock + dateOffset, launches, doNotOpenAgain });
     expect(prompt.conditionsMet()).toBe(met);
   });
@@ -227,7 +229,7 @@ describe('the lab list dialog', () => {
   it('shows nothing when the lab list has left the screen before the conditions are checked', async () => {
     await reachFifthLaunch();
     clock += 1;
-    await runLabListPrompt(new RatingPrompt(5, now), () => false);
+    await runLabListPrompt(new RatingPrompt(5, preferences, now), () => false);
     expect(screen.queryByText('Rate Vantorel Reference')).toBeNull();
     expect((await stored()).launches).toBe(5);
   });

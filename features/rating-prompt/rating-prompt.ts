@@ -2,7 +2,7 @@ import * as Linking from 'expo-linking';
 import * as StoreReview from 'expo-store-review';
 import { Platform } from 'react-native';
 
-import { getPreferenceStore } from '../../app/core/preference-store';
+import type { PreferenceStore } from '../../app/core/preference-store';
 import { buildSettings } from '../../cloud/config';
 import { showDialog } from '../../ui/dialogs';
 
@@ -106,6 +106,7 @@ export class RatingPrompt {
 
   constructor(
     readonly minimumLaunches: number,
+    private readonly preferences: Promise<PreferenceStore>,
     private readonly now: () => number = Date.now,
   ) {}
 
@@ -116,7 +117,7 @@ export class RatingPrompt {
   }
 
   private async load(): Promise<void> {
-    const store = await getPreferenceStore();
+    const store = await this.preferences;
     this.minimumDate = store.getInt(RatingKeys.minimumDate) ?? this.now() + MINIMUM_DAYS * DAY_MS;
     this.launches = store.getInt(RatingKeys.launches) ?? 0;
     this.doNotOpenAgain = store.getBool(RatingKeys.doNotOpenAgain) ?? false;
@@ -162,7 +163,7 @@ export class RatingPrompt {
 
   private async save(): Promise<void> {
     const { minimumDate, launches, doNotOpenAgain } = this;
-    const store = await getPreferenceStore();
+    const store = await this.preferences;
     await Promise.all([
       store.setInt(RatingKeys.minimumDate, minimumDate),
       store.setInt(RatingKeys.launches, launches),

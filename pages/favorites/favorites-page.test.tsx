@@ -2,9 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { AppState } from '../../app/core/app-state';
-import { resetPreferenceStoreForTests } from '../../app/core/preference-store';
-import { renderApp } from '../../jest/render-app';
+import { freshAppState, renderApp } from '../../jest/render-app';
 import { createFixtureDatabase } from '../../data/testing/fixture-database';
 import {
   releaseTestDatabase,
@@ -46,9 +44,9 @@ function shownNames(): string[] {
   });
 }
 
-async function openFavorites() {
+async function openFavorites(appState = freshAppState()) {
   pointDatabaseAt(createFixtureDatabase({ labs_data: LABS }));
-  renderApp('Favorites');
+  renderApp('Favorites', undefined, { appState });
   await screen.findByText('ZN');
 }
 
@@ -62,9 +60,6 @@ async function unpinOnDetails(shortName: string) {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  resetPreferenceStoreForTests();
-  AppState.resetForTests();
-  await AppState.instance().loaded;
 });
 
 afterEach(releaseTestDatabase);
@@ -77,8 +72,9 @@ describe('FavoritesPage', () => {
   });
 
   it('lists pinned and user-changed labs by full name, always with the US range', async () => {
-    AppState.instance().usValue = false;
-    await openFavorites();
+    const appState = freshAppState();
+    appState.setUsValue(false);
+    await openFavorites(appState);
     expect(shownNames()).toEqual(['ZN', 'MM', 'AA']);
     expect(screen.getByText('1')).toBeTruthy();
     expect(screen.getAllByText('mg/dL')).toHaveLength(3);

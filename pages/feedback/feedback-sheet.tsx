@@ -1,5 +1,4 @@
-import { useSyncExternalStore } from 'react';
-
+import { createStore, useStore } from '../../ui/store';
 import { FeedbackPage, type FeedbackFlags } from './feedback-page';
 
 export type FeedbackKind = 'feedback' | 'suggestEdit' | 'featureRequest';
@@ -19,20 +18,8 @@ interface SheetRequest {
 
 // Like the dialogs, the sheet is an app component rendered by one host at the root, so
 // any page can open it without owning a modal of its own.
-const queue: SheetRequest[] = [];
-const listeners = new Set<() => void>();
+const queue = createStore<readonly SheetRequest[]>([]);
 let nextId = 0;
-
-function changed() {
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
 
 /** Each opener sets exactly one flag. */
 export function flagsOf(kind: FeedbackKind): FeedbackFlags {
@@ -47,27 +34,26 @@ export function flagsOf(kind: FeedbackKind): FeedbackFlags {
 export function openFeedbackSheet(options: FeedbackSheetOptions): Promise<void> {
   return new Promise((resolve) => {
     nextId += 1;
-    queue.push({ id: nextId, options, resolve });
-    changed();
+    const request = { id: nextId, options, resolve };
+    queue.set((open) => [...open, request]);
   });
 }
 
 function close(request: SheetRequest) {
-  const at = queue.indexOf(request);
-  if (at < 0) return; // already closed (a tap outside while the dialog was on its way)
-  queue.splice(at, 1);
-  changed();
+  const open = queue.get();
+  if (!open.includes(request)) return; // already closed (a tap outside while the dialog was on its way)
+  queue.set(open.filter((other) => other !== request));
   request.resolve();
 }
 
 /** Closes every open sheet without sending (tests start from an empty screen). */
 export function dismissFeedbackSheets(): void {
-  while (queue.length > 0) close(queue[0]);
+  for (const request of queue.get()) close(request);
 }
 
 /** Renders the open sheet; mounted once at the root. */
 export function FeedbackSheetHost() {
-  const request = useSyncExternalStore(subscribe, () => queue[0]);
+  const request = useStore(queue, (open) => open[0]);
   if (request === undefined) return null;
   return (
     <FeedbackPage

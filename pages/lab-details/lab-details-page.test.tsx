@@ -1,8 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppState } from '../../app/core/app-state';
-import { getPreferenceStore, resetPreferenceStoreForTests } from '../../app/core/preference-store';
 import { renderApp } from '../../jest/render-app';
 import { createFixtureDatabase, execOnFile, readRows } from '../../data/testing/fixture-database';
 import {
@@ -67,9 +65,6 @@ async function closeDialog() {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  resetPreferenceStoreForTests();
-  AppState.resetForTests();
-  await AppState.instance().loaded;
 });
 
 afterEach(releaseTestDatabase);
@@ -88,7 +83,7 @@ describe('LabDetailsPage', () => {
     expect(screen.getByTestId('labDetails.reference')).toHaveTextContent('35-50 g/L');
     expect(screen.getByTestId('labDetails.critical')).toHaveTextContent('N/A');
     await waitFor(async () =>
-      expect((await getPreferenceStore()).getBool('ff_usValue')).toBe(false),
+      expect(await AsyncStorage.getItem('vantorel.prefs.ff_usValue')).toBe('b:false'),
     );
     expect(await AsyncStorage.getItem('vantorel.prefs.ff_usValue')).toBe('b:false');
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppState } from '../../app/core/app-state';
+import { useAppState, useUsValue } from '../../app/core/app-state';
 import type { AppNavigation, PageProps } from '../../app/core/navigation';
 import { goBackWithParams, pushAndWaitForReturn } from '../../app/core/page-result';
 import { loadLabDetails, loadLabNotes } from '../../data/lab-queries';
@@ -64,9 +64,8 @@ export function LabDetailsPage({ route, navigation }: PageProps<'LabDetails'>) {
   const [details, setDetails] = useState<readonly LabDetail[]>([]);
   const [noteText, setNoteText] = useState('');
   const [textSize, setTextSize] = useState(DEFAULT_TEXT_SIZE);
-  // The unit choice lives in AppState, which notifies nobody: the page redraws itself.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const usUnits = AppState.instance().usValue;
+  const appState = useAppState();
+  const usUnits = useUsValue();
 
   const showLoaded = useCallback(({ list, notes }: Loaded) => {
     setDetails(list);
@@ -86,11 +85,7 @@ export function LabDetailsPage({ route, navigation }: PageProps<'LabDetails'>) {
     else navigation.goBack();
   };
 
-  const switchUnits = () => {
-    const state = AppState.instance();
-    state.setUsValue(!state.usValue);
-    redraw();
-  };
+  const switchUnits = () => appState.setUsValue(!appState.usValue);
 
   const header = (
     <PageHeader
@@ -139,7 +134,6 @@ export function LabDetailsPage({ route, navigation }: PageProps<'LabDetails'>) {
               usUnits={usUnits}
               navigation={navigation}
               reloadDetails={reloadDetails}
-              redraw={redraw}
             />
           </DismissKeyboard>
         </ScrollView>
@@ -156,7 +150,6 @@ function DetailsBody({
   usUnits,
   navigation,
   reloadDetails,
-  redraw,
 }: {
   record: LabDetail;
   labId: number;
@@ -165,7 +158,6 @@ function DetailsBody({
   usUnits: boolean;
   navigation: AppNavigation;
   reloadDetails: () => Promise<void>;
-  redraw: () => void;
 }) {
   const recordId = record.lab_name_id ?? labId;
   const pinned = record.favorites === 1;
@@ -234,7 +226,6 @@ function DetailsBody({
 
   const suggestEdit = async () => {
     await openFeedbackSheet({ kind: 'suggestEdit', labId, presentation: 'half' });
-    redraw();
   };
 
   const showShortName =

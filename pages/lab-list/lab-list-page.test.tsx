@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { AppState } from '../../app/core/app-state';
-import { renderApp } from '../../jest/render-app';
+import type { AppState } from '../../app/core/app-state';
+import { freshAppState, renderApp } from '../../jest/render-app';
 import { installCloudStoreDouble, restoreCloudStore } from '../../cloud/testing/cloud-store-double';
 import { createFixtureDatabase, execOnFile } from '../../data/testing/fixture-database';
 import { releaseTestDatabase, useFixtureDatabase } from '../../data/testing/use-test-database';
@@ -54,6 +54,9 @@ const LABS = [
 let fixture: string;
 const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
 
+// The app state every render of a test shares, as one start of the app would.
+let state: AppState;
+
 beforeAll(() => {
   fixture = createFixtureDatabase({ labs_data: LABS });
 });
@@ -64,7 +67,7 @@ beforeEach(async () => {
   // The shell's contributor bell listens to the cloud store, which cannot run here.
   installCloudStoreDouble();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const state = AppState.instance();
+  state = freshAppState();
   await state.loaded;
   // Keeps the earlier native build's copy from resetting the units during a test.
   state.setMigratedToNativePrefs(true);
@@ -85,7 +88,7 @@ afterEach(async () => {
 });
 
 async function openList() {
-  const app = renderApp('Home');
+  const app = renderApp('Home', undefined, { appState: state });
   await screen.findByText('CBC');
   return app;
 }
@@ -130,7 +133,7 @@ describe('LabListPage', () => {
   });
 
   it('shows SI ranges when US units are off, and an empty value where a lab has none', async () => {
-    AppState.instance().setUsValue(false);
+    state.setUsValue(false);
     await openList();
     const cbc = screen.getByText('CBC');
     expect(screen.getByText('x10^12/L')).toBeTruthy();
@@ -198,7 +201,7 @@ describe('LabListPage', () => {
   });
 
   it('applies a search typed before the labs arrive once they do', async () => {
-    renderApp('Home');
+    renderApp('Home', undefined, { appState: state });
     type('cb');
     expect(await screen.findByText('CBC')).toBeTruthy();
     expect(rows()).toEqual(['CBC']);
@@ -211,7 +214,7 @@ describe('LabListPage', () => {
     const file = createFixtureDatabase({ labs_data: LABS });
     execOnFile(file, 'ALTER TABLE labs_data RENAME TO labs_data_away');
     useFixtureDatabase(file);
-    renderApp('Home');
+    renderApp('Home', undefined, { appState: state });
     expect(await screen.findByText('The tests could not be loaded.')).toBeTruthy();
     expect(screen.queryByTestId('labList.sections')).toBeNull();
 

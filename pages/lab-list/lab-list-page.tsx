@@ -1,8 +1,7 @@
-import { useIsFocused } from '@react-navigation/native';
 import { memo, useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppState } from '../../app/core/app-state';
+import { useAppState, useUsValue } from '../../app/core/app-state';
 import { useBottomBarSpace } from '../../app/core/bottom-bar-space';
 import { useAppNavigation } from '../../app/core/navigation';
 import { useSearchFieldFocus } from '../../app/core/search-focus';
@@ -68,11 +67,9 @@ export function LabListPage() {
     // Edits and pins made on a test's pages are on the list when the user comes back.
     reloadWhenShown: true,
   });
-  const [ratingPrompt] = useState(() => new RatingPrompt(5));
-  // The units are read when the page builds; coming back to it (from the settings or a
-  // test's details, where they may have changed) is such a build.
-  useIsFocused();
-  const usValue = AppState.instance().usValue;
+  const appState = useAppState();
+  const [ratingPrompt] = useState(() => new RatingPrompt(5, appState.preferences));
+  const usValue = useUsValue();
 
   useEffect(() => {
     let onScreen = true;

@@ -1,7 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { AppState } from '../../app/core/app-state';
-import { renderApp } from '../../jest/render-app';
+import { freshAppState, renderApp } from '../../jest/render-app';
 import { createFixtureDatabase, execOnFile } from '../../data/testing/fixture-database';
 import { releaseTestDatabase, useFixtureDatabase } from '../../data/testing/use-test-database';
 
@@ -57,7 +56,6 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  AppState.instance().setUsValue(true);
   await releaseTestDatabase();
 });
 
@@ -76,8 +74,9 @@ describe('MemberListPage', () => {
   ])(
     'lists the members of %s %i with their US ranges under SI units (pencil: %s)',
     async (kind, id, hasPencil, title, shortNames) => {
-      AppState.instance().setUsValue(false);
-      renderApp('MemberList', { title, kind, id });
+      const appState = freshAppState();
+      appState.setUsValue(false);
+      renderApp('MemberList', { title, kind, id }, { appState });
       expect(screen.getByRole('header', { name: title })).toBeTruthy();
       for (const name of shortNames) expect(await screen.findByText(name)).toBeTruthy();
       expect(screen.queryByText(/mmol\/L|g\/L$/)).toBeNull();

@@ -3,8 +3,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
-import { AppState } from '../../app/core/app-state';
-import { getPreferenceStore, resetPreferenceStoreForTests } from '../../app/core/preference-store';
 import { renderApp } from '../../jest/render-app';
 import { buildSettings } from '../../cloud/config';
 import {
@@ -35,9 +33,6 @@ let store: CloudStoreDouble;
 async function restart() {
   screen.unmount();
   await act(async () => undefined);
-  resetPreferenceStoreForTests();
-  AppState.resetForTests();
-  await AppState.instance().loaded;
 }
 
 async function openSettings() {
@@ -52,9 +47,6 @@ async function openSettings() {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  resetPreferenceStoreForTests();
-  AppState.resetForTests();
-  await AppState.instance().loaded;
   store = installCloudStoreDouble();
   jest.mocked(Linking.openURL).mockClear();
   jest.mocked(WebBrowser.openBrowserAsync).mockClear();
@@ -71,7 +63,7 @@ afterEach(() => {
 
 describe('SettingsPage units', () => {
   it('flips "US Units" to "International Units", logs the old value and keeps it after a restart', async () => {
-    await openSettings();
+    const rendered = await openSettings();
     const units = screen.getByRole('switch');
     expect(units.props.value).toBe(true);
     expect(screen.getByText('US Units')).toBeTruthy();
@@ -84,7 +76,7 @@ describe('SettingsPage units', () => {
     expect(screen.getByText('International Units')).toBeTruthy();
     expect(screen.getByText(GLOBE)).toBeTruthy();
     expect(screen.queryByText(FLAG)).toBeNull();
-    expect(AppState.instance().usValue).toBe(false);
+    expect(rendered.appState.usValue).toBe(false);
 
     await restart();
     await openSettings();
@@ -97,8 +89,8 @@ describe('SettingsPage rating row', () => {
   it('counts a launch on every opening and shows the dialog even on a new install', async () => {
     await openSettings();
     screen.unmount();
-    await openSettings();
-    const prefs = await getPreferenceStore();
+    const second = await openSettings();
+    const prefs = await second.appState.preferences;
     expect(prefs.getInt(RatingKeys.launches)).toBe(2);
 
     fireEvent.press(screen.getByRole('button', { name: 'Rate Vantorel on the App Store' }));

@@ -1,8 +1,8 @@
-import { Children, Fragment, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { Children, Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppState } from '../../app/core/app-state';
+import { useAppState, useUsValue } from '../../app/core/app-state';
 import type { PageProps } from '../../app/core/navigation';
 import { logAnalyticsEvent } from '../../cloud/analytics';
 import { buildSettings } from '../../cloud/config';
@@ -100,9 +100,10 @@ function Section({ title, children }: { title?: string; children: ReactNode }) {
 
 /** The unit preference and the actions that belong to no single lab. */
 export function SettingsPage({ navigation }: PageProps<'Settings'>) {
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const appState = useAppState();
+  const usValue = useUsValue();
   // Made with the page; counts a launch after the first frame and is shown only on demand.
-  const [prompt] = useState(() => new RatingPrompt(3));
+  const [prompt] = useState(() => new RatingPrompt(3, appState.preferences));
   const onScreen = useRef(true);
 
   useEffect(() => {
@@ -120,14 +121,9 @@ export function SettingsPage({ navigation }: PageProps<'Settings'>) {
     };
   }, [prompt]);
 
-  // A plain object nobody observes: read at every build, redrawn after a change here.
-  const usValue = AppState.instance().usValue;
-
   const changeUnits = (value: boolean) => {
-    const state = AppState.instance();
-    console.log(String(state.usValue));
-    state.setUsValue(value);
-    redraw();
+    console.log(String(appState.usValue));
+    appState.setUsValue(value);
   };
 
   const rate = () => {

@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo, Linking, NativeModules } from 'react-native';
 
-import { getPreferenceStore, resetPreferenceStoreForTests } from '../../core/preference-store';
+import { AppStateProvider } from '../../core/app-state';
+import { loadPreferenceStore } from '../../core/preference-store';
+import { freshAppState } from '../../../jest/render-app';
 import {
   installCloudStoreDouble,
   restoreCloudStore,
@@ -20,13 +22,14 @@ import {
 const DOC = 'app_settings/notifications';
 let store: CloudStoreDouble;
 
+/** One start of the app showing the bell: it reads what the device holds now. */
 function mountBell() {
   return render(
-    <>
+    <AppStateProvider state={freshAppState()}>
       <ContributorBell />
       <DialogHost />
       <SnackBarHost />
-    </>,
+    </AppStateProvider>,
   );
 }
 
@@ -52,24 +55,21 @@ function fakeTheDays() {
 const settle = () => act(async () => undefined);
 
 async function storedShow() {
-  return (await getPreferenceStore()).getBool(SHOW_NOTIFICATION_KEY);
+  return (await loadPreferenceStore()).getBool(SHOW_NOTIFICATION_KEY);
 }
 
 /** What a new start of the app finds: the values on the device only. */
 async function restart(unmount: () => void) {
   unmount();
   await settle();
-  resetPreferenceStoreForTests();
 }
 
 async function storeOnDevice(value: boolean) {
-  await (await getPreferenceStore()).setBool(SHOW_NOTIFICATION_KEY, value);
-  resetPreferenceStoreForTests();
+  await (await loadPreferenceStore()).setBool(SHOW_NOTIFICATION_KEY, value);
 }
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  resetPreferenceStoreForTests();
   store = installCloudStoreDouble();
   jest.mocked(Linking.canOpenURL).mockClear().mockResolvedValue(true);
   jest.mocked(Linking.openURL).mockClear();

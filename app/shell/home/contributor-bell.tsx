@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { getPreferenceStore } from '../../core/preference-store';
+import { useAppState } from '../../core/app-state';
+import type { PreferenceStore } from '../../core/preference-store';
 import { buildSettings } from '../../../cloud/config';
 import { listenToNotifications } from '../../../cloud/records';
 import { showDialog } from '../../../ui/dialogs';
@@ -25,8 +26,8 @@ const SAMPLES = 24;
 const wobbleInput = Array.from({ length: SAMPLES + 1 }, (_, i) => i / SAMPLES);
 const wobbleRotation = wobbleInput.map((t) => `${0.1 * Math.sin(2 * Math.PI * t)}rad`);
 
-function storeShow(value: boolean): void {
-  getPreferenceStore()
+function storeShow(preferences: Promise<PreferenceStore>, value: boolean): void {
+  preferences
     .then((store) => store.setBool(SHOW_NOTIFICATION_KEY, value))
     .catch((error: unknown) => console.warn('showNotification not stored', error));
 }
@@ -61,6 +62,7 @@ export async function startContributorBannerMail(): Promise<void> {
  * stored choice, a 7-day timer and the remote switch — and whichever arrives last wins.
  */
 export function ContributorBell() {
+  const { preferences } = useAppState();
   const [show, setShow] = useState(true);
   const [wobble] = useState(() => new Animated.Value(0));
   const reduceMotion = useReducedMotion();
@@ -70,10 +72,10 @@ export function ContributorBell() {
     const update = (value: boolean, persist: boolean) => {
       if (!alive) return;
       setShow(value);
-      if (persist) storeShow(value);
+      if (persist) storeShow(preferences, value);
     };
 
-    getPreferenceStore()
+    preferences
       .then((store) => update(store.getBool(SHOW_NOTIFICATION_KEY) ?? true, false))
       .catch((error: unknown) => console.warn('showNotification not read', error));
 
@@ -85,7 +87,7 @@ export function ContributorBell() {
       clearTimeout(timer);
       closeListener();
     };
-  }, []);
+  }, [preferences]);
 
   useEffect(() => {
     if (!show || reduceMotion) {
@@ -120,7 +122,7 @@ export function ContributorBell() {
     if (choice === 1) await sendInvitationMail();
     if (choice === 2) {
       setShow(false);
-      storeShow(false);
+      storeShow(preferences, false);
     }
   };
 

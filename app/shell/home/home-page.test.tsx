@@ -7,7 +7,6 @@ import {
 } from '../../../cloud/testing/cloud-store-double';
 import { createFixtureDatabase } from '../../../data/testing/fixture-database';
 import { releaseTestDatabase, useFixtureDatabase } from '../../../data/testing/use-test-database';
-import { AppState } from '../../core/app-state';
 import { renderApp } from '../../../jest/render-app';
 
 let fixture: string;
@@ -29,7 +28,6 @@ beforeEach(async () => {
   // The shell's contributor bell listens to the cloud store, which cannot run here.
   cloud = installCloudStoreDouble();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await AppState.instance().loaded;
   useFixtureDatabase(fixture);
 });
 

@@ -4,7 +4,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { startContributorBannerMail } from './contributor-bell';
-import { migrateNativePreferences } from '../../core/app-state';
+import { migrateNativePreferences, useAppState } from '../../core/app-state';
 import { useAppNavigation } from '../../core/navigation';
 import { useSearchFocused } from '../../core/search-focus';
 import { BottomBarSpaceProvider } from '../../core/bottom-bar-space';
@@ -22,9 +22,10 @@ export function HomePage() {
   const [currentPage, setCurrentPage] = useState<HomeTabKey>('Home');
   const [drawerOpen, setDrawerOpen] = useState(false);
 
+  const appState = useAppState();
   useEffect(() => {
-    migrateNativePreferences();
-  }, []);
+    migrateNativePreferences(appState);
+  }, [appState]);
 
   const index = Math.max(
     0,

@@ -1,3 +1,6 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import { createStore, useStore, type Store } from '../../ui/store';
 import { getPreferenceStore, type PreferenceStore } from './preference-store';
 import { loadNativePreferences, type LoadNativePreferences } from './native-preferences';
 
@@ -19,71 +22,123 @@ function logFailedWrite(error: unknown): void {
   console.warn('preference write failed', error);
 }
 
-/** App-wide state that survives restarts; a plain object, nobody is notified of changes. */
-export class AppState {
-  private static current: AppState | undefined;
+type Values = {
+  usValue: boolean;
+  fromIos: boolean;
+  fontSize: number;
+  completedGeneralOnboarding: boolean;
+  us: boolean;
+  APP_OPENED_COUNT: number;
+  userAddedLabCount: number;
+  migratedToNativePrefs: boolean;
+};
 
-  usValue = true;
-  fromIos = true;
-  fontSize = 16.0;
-  completedGeneralOnboarding = false;
-  us = true;
-  APP_OPENED_COUNT = 0;
-  userAddedLabCount = 1000;
-  migratedToNativePrefs = false;
+const defaults: Values = {
+  usValue: true,
+  fromIos: true,
+  fontSize: 16.0,
+  completedGeneralOnboarding: false,
+  us: true,
+  APP_OPENED_COUNT: 0,
+  userAddedLabCount: 1000,
+  migratedToNativePrefs: false,
+};
+
+/**
+ * App-wide state that survives restarts. Its values sit in a store, so a component that shows
+ * one (the unit choice) redraws when it changes; start-up makes one and hands it down.
+ */
+export class AppState {
+  readonly values: Store<Values> = createStore(defaults);
 
   /** Resolves when the stored values have been read (start-up does not wait for it). */
   readonly loaded: Promise<void>;
 
-  private constructor() {
+  constructor(readonly preferences: Promise<PreferenceStore> = getPreferenceStore()) {
     this.loaded = this.loadStoredValues().catch((error: unknown) => {
       console.warn('stored preferences not fully read', error);
     });
   }
 
-  /** The singleton, created on first access. */
-  static instance(): AppState {
-    if (AppState.current === undefined) AppState.current = new AppState();
-    return AppState.current;
+  get usValue(): boolean {
+    return this.values.get().usValue;
   }
-
-  /** Drops the singleton so a test can create it again from the store. */
-  static resetForTests(): void {
-    AppState.current = undefined;
+  get fromIos(): boolean {
+    return this.values.get().fromIos;
+  }
+  get fontSize(): number {
+    return this.values.get().fontSize;
+  }
+  get completedGeneralOnboarding(): boolean {
+    return this.values.get().completedGeneralOnboarding;
+  }
+  get us(): boolean {
+    return this.values.get().us;
+  }
+  get APP_OPENED_COUNT(): number {
+    return this.values.get().APP_OPENED_COUNT;
+  }
+  get userAddedLabCount(): number {
+    return this.values.get().userAddedLabCount;
+  }
+  get migratedToNativePrefs(): boolean {
+    return this.values.get().migratedToNativePrefs;
   }
 
   private async loadStoredValues(): Promise<void> {
-    const store = await getPreferenceStore();
+    const store = await this.preferences;
     // A value of the wrong type stops the load there: later fields keep their defaults.
     for (const [field, key, kind] of fields) {
       const value = read(store, key, kind);
-      if (value !== undefined) (this as Record<string, unknown>)[field] = value;
+      if (value !== undefined) this.values.set((current) => ({ ...current, [field]: value }));
     }
   }
 
+  private change<Field extends keyof Values>(field: Field, value: Values[Field]): void {
+    this.values.set((current) => ({ ...current, [field]: value }));
+  }
+
   private persist(write: (store: PreferenceStore) => Promise<void>): void {
-    getPreferenceStore().then(write).catch(logFailedWrite);
+    this.preferences.then(write).catch(logFailedWrite);
   }
 
   setUsValue(value: boolean): void {
-    this.usValue = value;
+    this.change('usValue', value);
     this.persist((store) => store.setBool('ff_usValue', value));
   }
 
   setCompletedGeneralOnboarding(value: boolean): void {
-    this.completedGeneralOnboarding = value;
+    this.change('completedGeneralOnboarding', value);
     this.persist((store) => store.setBool('ff_completedGeneralOnboarding', value));
   }
 
   setAPP_OPENED_COUNT(value: number): void {
-    this.APP_OPENED_COUNT = value;
+    this.change('APP_OPENED_COUNT', value);
     this.persist((store) => store.setInt('ff_APP_OPENED_COUNT', value));
   }
 
   setMigratedToNativePrefs(value: boolean): void {
-    this.migratedToNativePrefs = value;
+    this.change('migratedToNativePrefs', value);
     this.persist((store) => store.setBool('ff_migratedToNativePrefs', value));
   }
+}
+
+const AppStateContext = createContext<AppState | undefined>(undefined);
+
+/** Hands the app's one AppState to every page below it. */
+export function AppStateProvider({ state, children }: { state: AppState; children: ReactNode }) {
+  return <AppStateContext.Provider value={state}>{children}</AppStateContext.Provider>;
+}
+
+export function useAppState(): AppState {
+  const state = useContext(AppStateContext);
+  if (state === undefined) throw new Error('useAppState needs an AppStateProvider above it');
+  return state;
+}
+
+/** The unit choice (true: US units), redrawing the caller when it changes. */
+export function useUsValue(): boolean {
+  return useStore(useAppState().values, (values) => values.usValue);
 }
 
 function read(store: PreferenceStore, key: string, kind: Kind): boolean | number | undefined {
@@ -98,7 +153,7 @@ function read(store: PreferenceStore, key: string, kind: Kind): boolean | number
  * copies an old native value over a choice made in this app.
  */
 export function migrateNativePreferences(
-  state: AppState = AppState.instance(),
+  state: AppState,
   load: LoadNativePreferences = loadNativePreferences,
 ): void {
   if (state.migratedToNativePrefs) return;
