@@ -150,6 +150,25 @@ describe('updatePanelTubeColor', () => {
       { lab_name_id: 3, tube_color_id: 4 },
     ]);
   });
+
+  it('records each panel choice once, a re-chosen panel last, and writes nothing when one part fails', async () => {
+    const { db, path, driver } = openFixture(rows);
+    await updatePanelTubeColor(3, 5, db);
+    await updatePanelTubeColor(9, 2, db);
+    await updatePanelTubeColor(3, 7, db);
+    expect(
+      readRows(path, 'SELECT panel_id, tube_color_id FROM panel_tubes ORDER BY rowid'),
+    ).toEqual([
+      { panel_id: 9, tube_color_id: 2 },
+      { panel_id: 3, tube_color_id: 7 },
+    ]);
+    await driver.exec('DROP TABLE panel_tubes');
+    await expect(updatePanelTubeColor(9, 11, db)).rejects.toThrow();
+    // Lab 2 is in both panels: it keeps the tube of panel 3, chosen last.
+    expect(readRows(path, 'SELECT tube_color_id FROM labs_data WHERE lab_name_id = 2')).toEqual([
+      { tube_color_id: 7 },
+    ]);
+  });
 });
 
 describe('tubes and conditions', () => {

@@ -13,7 +13,7 @@ import {
 } from './records';
 
 type Reader = Pick<DatabaseConnection, 'query'>;
-type Writer = Pick<DatabaseConnection, 'execute'>;
+type BatchWriter = Pick<DatabaseConnection, 'executeBatch'>;
 
 export const CONDITIONS_SQL = 'SELECT * FROM CONDITIONS';
 export const TUBES_IN_DRAW_ORDER_SQL = 'SELECT * FROM tubes ORDER BY orderZ ASC';
@@ -26,6 +26,11 @@ export const CONDITION_MEMBERS_SQL =
   'SELECT*FROM conditions INNER JOIN conditions_bridge ON conditions.condition_id=conditions_bridge.condition_id INNER JOIN labs_data ON conditions_bridge.lab_name_id=labs_data.lab_name_id WHERE conditions.condition_id= ?';
 export const PANEL_TUBE_COLOR_SQL =
   ' UPDATE labs_data SET tube_color_id = ? WHERE lab_name_id IN (SELECT labs_data.lab_name_id FROM labs_data INNER JOIN panels_bridge ON labs_data.lab_name_id=panels_bridge.lab_name_id WHERE panels_bridge.panel_id=? ) ';
+
+// The choice is recorded too (a re-chosen panel moves to the end), so a content upgrade can
+// replay the user's choices in the order they were made.
+export const RECORD_PANEL_TUBE_SQL =
+  'INSERT OR REPLACE INTO panel_tubes(panel_id, tube_color_id) VALUES(?, ?)';
 
 /** Every condition, in the order the database returns them. */
 export async function queryConditions(db: Reader = referenceDatabase): Promise<Condition[]> {
@@ -78,13 +83,21 @@ export async function queryMembers(
   return undefined;
 }
 
-/** Sets the tube of every lab in the panel, in one transaction. */
+/** Sets the tube of every lab in the panel and records the choice, in one transaction. */
 export async function updatePanelTubeColor(
   panelId: number,
   tubeId: number,
-  db: Writer = referenceDatabase,
+  db: BatchWriter = referenceDatabase,
 ): Promise<void> {
-  await db.execute(PANEL_TUBE_COLOR_SQL, [tubeId, panelId]);
+  await db.executeBatch(panelTubeStatements(panelId, tubeId));
+}
+
+/** The statements of one panel tube choice. */
+export function panelTubeStatements(panelId: number, tubeId: number) {
+  return [
+    { sql: PANEL_TUBE_COLOR_SQL, args: [tubeId, panelId] },
+    { sql: RECORD_PANEL_TUBE_SQL, args: [panelId, tubeId] },
+  ];
 }
 
 /** The compiled tube with this id; throws when there is none. */

@@ -16,6 +16,9 @@ type Setup = {
   assetReads: () => number;
 };
 
+// The fixture asset has no content version, like every copy made from it: no upgrade is due.
+const SAME_CONTENT = 0;
+
 const opened: SqliteDriver[] = [];
 
 function setup(overrides: Partial<ProvisioningPort> = {}): Setup {
@@ -60,7 +63,7 @@ const userVersion = async (driver: SqliteDriver) =>
 describe('provisioning', () => {
   it('on a fresh device copies the asset into the database directory and opens it', async () => {
     const s = setup();
-    const driver = await provisionAndOpen(s.port);
+    const driver = await provisionAndOpen(s.port, SAME_CONTENT);
     expect(s.log[0]).toBe(`db path: ${path.join(s.docs, 'db.sqlite')}`);
     expect(fs.readdirSync(s.dbDir)).toEqual(['labs.db']);
     expect(await nameOf(driver)).toBe('Sodium');
@@ -80,7 +83,7 @@ describe('provisioning', () => {
       fs.mkdirSync(s.dbDir);
       fs.copyFileSync(s.asset, path.join(s.dbDir, 'labs.db'));
     }
-    const driver = await provisionAndOpen(s.port);
+    const driver = await provisionAndOpen(s.port, SAME_CONTENT);
     expect(await nameOf(driver)).toBe('From the earlier build');
     expect(s.assetReads()).toBe(0);
     expect(fs.existsSync(path.join(s.dbDir, 'labs.db'))).toBe(withWorkingCopy);
@@ -88,10 +91,10 @@ describe('provisioning', () => {
 
   it('on a second start copies nothing and keeps the user edits', async () => {
     const s = setup();
-    const first = await provisionAndOpen(s.port);
+    const first = await provisionAndOpen(s.port, SAME_CONTENT);
     await first.run('UPDATE labs_data SET favorites = 1 WHERE lab_name_id = 1');
     await first.close();
-    const second = await provisionAndOpen(s.port);
+    const second = await provisionAndOpen(s.port, SAME_CONTENT);
     expect(await second.all('SELECT favorites FROM labs_data')).toEqual([{ favorites: 1 }]);
     expect(s.assetReads()).toBe(1);
   });
@@ -111,7 +114,7 @@ describe('provisioning', () => {
       readRows(working, 'SELECT * FROM labs_data'),
       readRows(working, 'SELECT * FROM notes'),
     ];
-    const driver = await provisionAndOpen(s.port);
+    const driver = await provisionAndOpen(s.port, SAME_CONTENT);
     expect(await userVersion(driver)).toBe(1);
     await driver.close();
     expect([
@@ -151,9 +154,9 @@ describe('provisioning', () => {
   ])('leaves no working copy when %s, and the next start copies again', async (_, fault) => {
     const healthy = setup();
     const broken = { ...healthy.port, ...fault };
-    await expect(provisionAndOpen(broken)).rejects.toThrow();
+    await expect(provisionAndOpen(broken, SAME_CONTENT)).rejects.toThrow();
     expect(fs.existsSync(healthy.dbDir) ? fs.readdirSync(healthy.dbDir) : []).toEqual([]);
-    const driver = await provisionAndOpen(healthy.port);
+    const driver = await provisionAndOpen(healthy.port, SAME_CONTENT);
     expect(await nameOf(driver)).toBe('Sodium');
   });
 
@@ -163,7 +166,7 @@ describe('provisioning', () => {
         throw new Error('no documents directory');
       },
     });
-    await expect(provisionAndOpen(s.port)).rejects.toThrow('no documents directory');
+    await expect(provisionAndOpen(s.port, SAME_CONTENT)).rejects.toThrow('no documents directory');
     expect(fs.existsSync(s.dbDir)).toBe(false);
   });
 });

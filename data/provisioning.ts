@@ -1,6 +1,8 @@
 // Finding, copying and opening the working copy of the reference database. Every file
 // operation goes through one port, so the Node tests run each branch on real temporary
 // directories and the device runs the same steps on its own file system.
+import { BUNDLED_CONTENT_VERSION, contentVersionOf, ensureUserTables } from './content-upgrade';
+import { recoverInterruptedSwap, upgradeWorkingCopy } from './working-copy-upgrade';
 import { inTransaction, type SqliteDriver } from './sqlite-driver';
 
 export const LEGACY_DATABASE_NAME = 'db.sqlite';
@@ -29,17 +31,52 @@ export interface ProvisioningPort {
   log(line: string): void;
 }
 
-/** Chooses the working copy, copies the asset when it is missing, and opens it at schema version 1. */
-export async function provisionAndOpen(port: ProvisioningPort): Promise<SqliteDriver> {
+/**
+ * Chooses the working copy, copies the asset when it is missing, upgrades it when the
+ * bundled content is newer, and opens it at schema version 1.
+ */
+export async function provisionAndOpen(
+  port: ProvisioningPort,
+  bundledVersion: number = BUNDLED_CONTENT_VERSION,
+): Promise<SqliteDriver> {
   const legacyPath = port.join(port.documentsDirectory(), LEGACY_DATABASE_NAME);
   port.log(`db path: ${legacyPath}`);
-  const workingPath = (await port.exists(legacyPath))
-    ? legacyPath
-    : port.join(port.databaseDirectory(), WORKING_COPY_NAME);
+  const copyPath = port.join(port.databaseDirectory(), WORKING_COPY_NAME);
+  await recoverInterruptedSwap(port, copyPath);
+  // An upgrade of the earlier build's file leaves it untouched and carries on in labs.db.
+  const workingPath =
+    (await port.exists(legacyPath)) && !(await isUpgradedCopy(port, copyPath))
+      ? legacyPath
+      : copyPath;
   if (!(await port.exists(workingPath))) {
     await copyAssetAtomically(port, workingPath);
   }
-  return openAtSchemaVersion(() => port.openDatabase(workingPath));
+  return upgradeWorkingCopy(port, { from: workingPath, to: copyPath, bundledVersion });
+}
+
+/** Whether `path` holds a copy made from a versioned asset (which only an upgrade makes beside db.sqlite). */
+async function isUpgradedCopy(port: ProvisioningPort, path: string): Promise<boolean> {
+  if (!(await port.exists(path))) return false;
+  const driver = await port.openDatabase(path);
+  try {
+    return (await contentVersionOf(driver)) > 0;
+  } catch {
+    return false;
+  } finally {
+    await driver.close();
+  }
+}
+
+/** Makes an opened copy the working one: schema version 1 and the user tables it may lack. */
+export async function prepareWorkingCopy(driver: SqliteDriver): Promise<SqliteDriver> {
+  try {
+    await ensureSchemaVersion(driver);
+    await ensureUserTables(driver);
+    return driver;
+  } catch (error) {
+    await driver.close().catch(() => undefined);
+    throw error;
+  }
 }
 
 /** Copies the asset to a temporary file and renames it, so an interrupted copy never looks like a working copy. */

@@ -2,7 +2,10 @@
 // reload at once, so every statement runs strictly in the order it was issued: a read
 // issued right after an un-awaited write sees that write.
 import { openDeviceDatabase } from './device-database';
-import type { SqlArg, SqlRow, SqliteDriver } from './sqlite-driver';
+import { inTransaction, type SqlArg, type SqlRow, type SqliteDriver } from './sqlite-driver';
+
+/** One statement with its `?` arguments. */
+export type Statement = { readonly sql: string; readonly args?: readonly SqlArg[] };
 
 /** What statement functions need from a database: reads and single-statement writes. */
 export interface DatabaseConnection {
@@ -10,6 +13,15 @@ export interface DatabaseConnection {
   query(sql: string, args?: readonly SqlArg[]): Promise<SqlRow[]>;
   /** Runs one statement in a transaction of its own; resolves with the row id SQLite reports, else 0. */
   execute(sql: string, args?: readonly SqlArg[]): Promise<number>;
+  /** Runs several statements, in order, in one transaction: all of them or none. */
+  executeBatch(statements: readonly Statement[]): Promise<void>;
+}
+
+/** Runs the statements between BEGIN and COMMIT on the driver. */
+function runBatch(driver: SqliteDriver, statements: readonly Statement[]): Promise<void> {
+  return inTransaction(driver, 'BEGIN', async () => {
+    for (const { sql, args } of statements) await driver.all(sql, args);
+  });
 }
 
 /** Opens a database (the device's working copy, or a fixture in tests). */
@@ -35,6 +47,7 @@ function connectionOn(driver: SqliteDriver, queue: SerialQueue): DatabaseConnect
   return {
     query: (sql, args) => queue.push(() => driver.all(sql, args)),
     execute: (sql, args) => queue.push(() => driver.run(sql, args)),
+    executeBatch: (statements) => queue.push(() => runBatch(driver, statements)),
   };
 }
 
@@ -87,6 +100,11 @@ export class ReferenceDatabase implements DatabaseConnection {
   /** Runs one statement with `?` arguments in its own transaction (opening first). */
   execute(sql: string, args: readonly SqlArg[] = []): Promise<number> {
     return queue.push(async () => (await openShared()).driver.run(sql, args));
+  }
+
+  /** Runs several statements in one transaction of their own (opening first). */
+  executeBatch(statements: readonly Statement[]): Promise<void> {
+    return queue.push(async () => runBatch((await openShared()).driver, statements));
   }
 }
 

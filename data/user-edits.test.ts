@@ -66,13 +66,14 @@ describe('loadFavoriteLabs', () => {
     ]);
   });
 
-  it('unpinning removes a lab unless the user changed it; editing adds none', async () => {
+  it('unpinning removes a lab unless the user changed it; editing marks it as changed', async () => {
     const { db, path } = openFixture({ labs_data: [...labs, lab(6, 'Magnesium', 1, 1)] });
     await setFavorite(2, 0, db);
     await setFavorite(6, 0, db);
     await updateLabValues(5, 'Calcium, total', '8.5-10.5 mg/dL', '', '2.1-2.6 mmol/L', '', db);
     expect((await loadFavoriteLabs(db)).map((l) => l.fullName)).toEqual([
       'Albumin',
+      'Calcium, total',
       'Magnesium',
       'sodium',
     ]);
@@ -82,7 +83,7 @@ describe('loadFavoriteLabs', () => {
         lab_name_full: 'Calcium, total',
         critical_us: '',
         critical_si: '',
-        user_changed: 0,
+        user_changed: 1,
       }),
     ]);
   });

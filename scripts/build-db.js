@@ -4,7 +4,8 @@
  *
  *   node scripts/build-db.js                          writes assets/labs.db
  *   node scripts/build-db.js --out PATH               writes PATH instead
- *   node scripts/build-db.js --check                  exit 1 when assets/labs.db is stale
+ *   node scripts/build-db.js --check                  exit 1 when assets/labs.db is stale, or
+ *                                                     the content changed without a new version
  *   node scripts/build-db.js --synthetic N --out PATH N generated labs, for benchmarks
  *
  * The build is deterministic: rows are inserted in a fixed order, ids of conditions are
@@ -12,6 +13,7 @@
  */
 'use strict';
 
+const crypto = require('crypto');
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
@@ -76,7 +78,27 @@ CREATE TABLE lab_synonyms (lab_name_id INTEGER, synonym TEXT);
 CREATE INDEX lab_synonyms_by_lab ON lab_synonyms (lab_name_id);
 CREATE TABLE condition_synonyms (condition_name TEXT, synonym TEXT);
 CREATE INDEX condition_synonyms_by_condition ON condition_synonyms (condition_name);
+-- The published name, ranges and tube of every lab, never written by the app: "Restore
+-- published values" and clearing a device take them back after the user's own edits.
+CREATE TABLE published_labs (
+  lab_name_id INTEGER PRIMARY KEY,
+  lab_name_full TEXT,
+  range_us TEXT,
+  critical_us TEXT,
+  range_si TEXT,
+  critical_si TEXT,
+  tube_color_id INTEGER
+);
+-- The user's tube choices per panel, in the order made, so a content upgrade can replay them.
+CREATE TABLE panel_tubes (panel_id INTEGER UNIQUE, tube_color_id INTEGER);
 `;
+
+// Which content a database holds. A working copy whose version is below the bundled one is
+// upgraded on start, so the version must rise with every change of content: it is kept in
+// data/content-version.json with the hash of the content it stands for, a build raises it
+// when the hash changes, and --check refuses content whose hash the file does not record.
+const CONTENT_INFO_SQL = 'CREATE TABLE content_info (version INTEGER, built_at TEXT)';
+const VERSION_FILE = path.join('data', 'content-version.json');
 
 function readLists(root = ROOT) {
   return JSON.parse(fs.readFileSync(path.join(root, 'data', 'built-in-lists.json'), 'utf8'));
@@ -170,8 +192,11 @@ function modelFromContent(content, warn = () => {}) {
   return { labs, conditions };
 }
 
-/** Writes the model into a new database file at `out`, replacing it in one step. */
-function writeDatabase(model, out, lists = readLists()) {
+/**
+ * Writes the model into a new database file at `out`, replacing it in one step. `stamp`
+ * maps the content hash to the `{ version, built_at }` written into content_info.
+ */
+function writeDatabase(model, out, lists = readLists(), stamp = () => FIXED_STAMP) {
   fs.mkdirSync(path.dirname(out), { recursive: true });
   // Built in a private temporary folder, so the journal and the half-written file never
   // appear beside the output (nor in git status while a build runs).
@@ -180,6 +205,7 @@ function writeDatabase(model, out, lists = readLists()) {
   const partial = `${out}.partial`;
   try {
     fillDatabase(built, model, lists);
+    stampContentInfo(built, stamp);
     // Copy beside the output first, then rename: readers see the old file or the new one.
     fs.copyFileSync(built, partial);
     fs.renameSync(partial, out);
@@ -204,6 +230,10 @@ function fillDatabase(file, model, lists) {
       for (const lab of labs) {
         insertLab.run({ ...lab, sort: rank.get(lab.id), total: labs.length });
       }
+      const insertPublished = db.prepare(
+        'INSERT INTO published_labs VALUES (@id, @full, @us, @critUs, @si, @critSi, @tube)',
+      );
+      for (const lab of labs) insertPublished.run(lab);
       const insertDescription = db.prepare(
         'INSERT INTO descriptions VALUES (?, ?, NULL, NULL, NULL)',
       );
@@ -255,10 +285,71 @@ function fillDatabase(file, model, lists) {
       }
     })();
     db.pragma('user_version = 1');
+  } finally {
+    db.close();
+  }
+}
+
+// Synthetic databases and tests that do not care about versions get this one.
+const FIXED_STAMP = Object.freeze({ version: 1, built_at: '2026-01-01T00:00:00Z' });
+
+/** Hash of everything a database holds except its content_info: what "the content" is. */
+function contentHash(file) {
+  const dump = logicalDump(file);
+  delete dump.tables.content_info;
+  return crypto.createHash('sha256').update(JSON.stringify(dump)).digest('hex');
+}
+
+/** Adds the content_info row that `stamp` gives for the file's content hash, then vacuums. */
+function stampContentInfo(file, stamp) {
+  const { version, built_at } = stamp(contentHash(file));
+  const db = new Database(file);
+  try {
+    db.exec(CONTENT_INFO_SQL);
+    db.prepare('INSERT INTO content_info VALUES (?, ?)').run(version, built_at);
     db.exec('VACUUM');
   } finally {
     db.close();
   }
+}
+
+function readVersionFile(root) {
+  const file = path.join(root, VERSION_FILE);
+  if (!fs.existsSync(file)) return { version: 0, built_at: null, content_hash: null };
+  return JSON.parse(fs.readFileSync(file, 'utf8'));
+}
+
+/**
+ * A version above `previous` that also rises across branches built at different times:
+ * the build's UTC time as the digits YYYYMMDDHHMMSS.
+ */
+function nextVersion(previous, now = new Date()) {
+  const digits = Number(now.toISOString().replace(/\D/g, '').slice(0, 14));
+  return Math.max(previous + 1, digits);
+}
+
+/**
+ * The stamp of a build from `root`: the recorded version while the content hash matches;
+ * otherwise, with `raise`, a new version written back to the file, and without it the
+ * recorded one, noting the mismatch in `result.stale`.
+ */
+function versionStamp(root, raise, result = {}) {
+  return (hash) => {
+    const recorded = readVersionFile(root);
+    if (recorded.content_hash === hash) return recorded;
+    if (!raise) {
+      result.stale = true;
+      return { version: recorded.version, built_at: recorded.built_at };
+    }
+    const now = new Date();
+    const next = {
+      version: nextVersion(recorded.version, now),
+      built_at: now.toISOString().replace(/\.\d+Z$/, 'Z'),
+      content_hash: hash,
+    };
+    fs.writeFileSync(path.join(root, VERSION_FILE), `${JSON.stringify(next, null, 2)}\n`);
+    return next;
+  };
 }
 
 /** Every table's schema and rows in stored order, plus user_version: what --check compares. */
@@ -364,12 +455,16 @@ function syntheticModel(count, lists = readLists()) {
   return { labs, conditions };
 }
 
-/** Builds the database of this repository's content into `out`. */
-function buildFromContent(out, root = ROOT, warn = (line) => console.error(line)) {
+/**
+ * Builds the database of this repository's content into `out`, raising the content
+ * version when the content changed (unless `raise` is false; then `model.stale` says so).
+ */
+function buildFromContent(out, root = ROOT, warn = (line) => console.error(line), raise = true) {
   const content = loadContent(root, []);
   const model = modelFromContent(content, warn);
-  writeDatabase(model, out, readLists(root));
-  return model;
+  const result = {};
+  writeDatabase(model, out, readLists(root), versionStamp(root, raise, result));
+  return { ...model, stale: result.stale === true };
 }
 
 function main(argv) {
@@ -398,7 +493,13 @@ function main(argv) {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'labs-db-check-'));
     try {
       const fresh = path.join(dir, 'labs.db');
-      buildFromContent(fresh, ROOT, () => {});
+      const { stale } = buildFromContent(fresh, ROOT, () => {}, false);
+      if (stale) {
+        console.error(
+          `content/ changed but ${VERSION_FILE} still names the earlier content: run npm run build:db`,
+        );
+        return 1;
+      }
       if (!fs.existsSync(ASSET)) {
         console.error('assets/labs.db is missing: run npm run build:db');
         return 1;
@@ -429,6 +530,8 @@ module.exports = {
   firstDifference,
   syntheticModel,
   buildFromContent,
+  contentHash,
+  nextVersion,
 };
 
 if (require.main === module) {

@@ -77,7 +77,7 @@ describe('EditLabPage', () => {
         critical_us: criticalUs,
         range_si: rangeSi,
         critical_si: criticalSi,
-        user_changed: 0,
+        user_changed: 1,
       },
     ]);
   });
