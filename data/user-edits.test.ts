@@ -1,7 +1,10 @@
 /** @jest-environment node */
+import { updatePanelTubeColor } from './category-queries';
 import {
+  clearUserData,
   insertNote,
   loadFavoriteLabs,
+  restorePublishedValues,
   setFavorite,
   updateLabValues,
   updateNote,
@@ -86,5 +89,71 @@ describe('loadFavoriteLabs', () => {
         user_changed: 1,
       }),
     ]);
+  });
+});
+
+describe('published values', () => {
+  const published = {
+    lab_name_id: 5,
+    lab_name_full: 'Calcium',
+    range_us: '8.5-10.5 mg/dL',
+    critical_us: '<6.0 mg/dL',
+    range_si: '2.1-2.6 mmol/L',
+    critical_si: null,
+    tube_color_id: 1,
+  };
+  const rows = () => ({
+    labs_data: [
+      { ...published, lab_name_abb: 'Ca', favorites: 1, user_changed: 0 },
+      {
+        ...published,
+        lab_name_id: 6,
+        lab_name_abb: 'Mg',
+        lab_name_full: 'Magnesium',
+        favorites: 0,
+        user_changed: 0,
+      },
+    ],
+    published_labs: [published, { ...published, lab_name_id: 6, lab_name_full: 'Magnesium' }],
+    panels_bridge: [{ panel_id: 3, lab_name_id: 5 }],
+  });
+  const VALUES =
+    'SELECT lab_name_id, lab_name_full, range_us, critical_us, range_si, critical_si, favorites, user_changed, tube_color_id FROM labs_data ORDER BY lab_name_id';
+
+  it('restoring brings back the published row, clears the mark and keeps the pin', async () => {
+    const { db, path } = openFixture(rows());
+    const before = readRows(path, VALUES);
+    await updateLabValues(5, 'Our calcium', '2.0-9.0 mg/dL', '', '', '', db);
+    expect(await restorePublishedValues(5, db)).toEqual({
+      fullName: 'Calcium',
+      rangeUs: '8.5-10.5 mg/dL',
+      criticalUs: '<6.0 mg/dL',
+      rangeSi: '2.1-2.6 mmol/L',
+      criticalSi: null,
+    });
+    expect(readRows(path, VALUES)).toEqual(before);
+  });
+
+  it('restoring a lab the content does not publish fails and changes nothing', async () => {
+    const { db, path } = openFixture(rows());
+    await updateLabValues(6, 'Our magnesium', '1-2', '', '', '', db);
+    const edited = readRows(path, VALUES);
+    await expect(restorePublishedValues(99, db)).rejects.toThrow('no published values');
+    expect(readRows(path, VALUES)).toEqual(edited);
+  });
+
+  it('clearing the device takes back pins, notes, own values and tube choices, and nothing else', async () => {
+    const { db, path } = openFixture(rows());
+    const published = readRows(path, VALUES).map((row) => ({ ...row, favorites: 0 }));
+    await setFavorite(6, 1, db);
+    await insertNote(5, 'mine', db);
+    await insertNote(77, 'a withdrawn test', db);
+    await updateLabValues(6, 'Our magnesium', '1-2', '', '', '', db);
+    await updatePanelTubeColor(3, 9, db);
+    await clearUserData(db);
+    expect(readRows(path, VALUES)).toEqual(published);
+    expect(readRows(path, 'SELECT * FROM notes')).toEqual([]);
+    expect(readRows(path, 'SELECT * FROM panel_tubes')).toEqual([]);
+    expect(await loadFavoriteLabs(db)).toEqual([]);
   });
 });

@@ -9,6 +9,7 @@ const {
   buildFromContent,
   firstDifference,
   logicalDump,
+  nextVersion,
   syntheticModel,
   writeDatabase,
 } = require('./build-db');
@@ -151,6 +152,42 @@ describe('build-db', () => {
     expect(firstDifference(logicalDump(out), logicalDump(edited))).toMatch(
       /^labs_data: row 2 differs/,
     );
+  });
+
+  it('stamps a content version that rises when the content changes and only then', () => {
+    const tree = contentTree(files);
+    const first = path.join(tree, 'first.db');
+    buildFromContent(first, tree, () => {});
+    const [v1] = rows(first, 'SELECT version, built_at FROM content_info');
+    expect(v1.version).toBeGreaterThan(0);
+    // Published values travel with the content, for restoring them after an edit.
+    expect(rows(first, 'SELECT range_us FROM published_labs WHERE lab_name_id = 2')).toEqual([
+      { range_us: '3.5-5.0 mEq/L' },
+    ]);
+
+    const same = path.join(tree, 'same.db');
+    expect(buildFromContent(same, tree, () => {}, false).stale).toBe(false);
+    expect(rows(same, 'SELECT version, built_at FROM content_info')).toEqual([v1]);
+
+    const labs = path.join(tree, 'content', 'labs', 'a.txt');
+    fs.writeFileSync(labs, fs.readFileSync(labs, 'utf8').replace('3.5-5.0 mEq/L', '3.6-5.1 mEq/L'));
+    // A check build of changed content keeps the recorded version and says it is stale.
+    const checked = path.join(tree, 'checked.db');
+    expect(buildFromContent(checked, tree, () => {}, false).stale).toBe(true);
+    expect(rows(checked, 'SELECT version FROM content_info')).toEqual([{ version: v1.version }]);
+
+    const raised = path.join(tree, 'raised.db');
+    buildFromContent(raised, tree, () => {});
+    const [v2] = rows(raised, 'SELECT version FROM content_info');
+    expect(v2.version).toBeGreaterThan(v1.version);
+    expect(buildFromContent(path.join(tree, 'again.db'), tree, () => {}, false).stale).toBe(false);
+  });
+
+  it('raises the version above the recorded one even when the clock is behind', () => {
+    const now = new Date('2026-12-21T04:40:43Z');
+    expect(nextVersion(0, now)).toBe(20261221044043);
+    expect(nextVersion(20261221044043, now)).toBe(20261221044044);
+    expect(nextVersion(20991231000000, now)).toBe(20991231000001);
   });
 
   it('builds a synthetic database of the requested size', () => {
