@@ -107,6 +107,7 @@ describe('queryMembers', () => {
       tubeColorId: 1,
       rangeSi: null,
       rangeUs: '136-145 mEq/L',
+      userChanged: false,
     });
   });
 

@@ -74,6 +74,7 @@ describe('loadLabDetails', () => {
         increasedIn: 'Dehydration',
         imageName: 'goldtop_sst.png',
         description: 'The main extracellular cation.',
+        user_changed: null,
       },
     ]);
   });

@@ -51,6 +51,7 @@ describe('kind checks', () => {
       tubeColorId: null,
       rangeSi: null,
       rangeUs: '3.5-5.0 mEq/L',
+      userChanged: false,
     });
   });
 

@@ -15,6 +15,8 @@ export type LabSummary = {
   readonly tubeColorId: number | null;
   readonly rangeSi: string | null;
   readonly rangeUs: string | null;
+  /** True when the name and ranges are the user's own (`user_changed` is 1), so lists mark the row. */
+  readonly userChanged: boolean;
 };
 
 /** One lab test with its tube picture and description, as the details page shows it. */
@@ -32,6 +34,8 @@ export type LabDetail = {
   readonly increasedIn: string | null;
   readonly imageName: string | null;
   readonly description: string | null;
+  /** 1 when the name and ranges are the user's own, not the published ones. */
+  readonly user_changed: number | null;
 };
 
 /** One row of `notes`; readers use the first row's `notes_text`. */
@@ -156,6 +160,7 @@ export function labSummaryFromRow(row: SqlRow): LabSummary {
     tubeColorId: readInteger(row, 'tube_color_id'),
     rangeSi: readText(row, 'range_si'),
     rangeUs: readText(row, 'range_us'),
+    userChanged: readInteger(row, 'user_changed') === 1,
   };
 }
 
@@ -177,6 +182,7 @@ export function memberFromRow(row: SqlRow, category: MemberCategory): LabSummary
     tubeColorId: readInteger(row, 'tube_color_id'),
     rangeSi: null,
     rangeUs: readText(row, 'range_us'),
+    userChanged: readInteger(row, 'user_changed') === 1,
   };
 }
 
@@ -213,7 +219,6 @@ export function conditionFromRow(row: SqlRow): Condition {
 const DETAIL_DROPPED_INTEGERS = [
   'display_sort_id',
   'total_number_id',
-  'user_changed',
   'orderZ',
   'lab_name_id_parent',
 ] as const;
@@ -237,6 +242,7 @@ export function labDetailFromRow(row: SqlRow): LabDetail {
     increasedIn: readText(row, 'increasedIn'),
     imageName: fixTubeImageName(readText(row, 'imageName')),
     description: readText(row, 'description'),
+    user_changed: readInteger(row, 'user_changed'),
   };
 }
 

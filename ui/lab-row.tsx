@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FaSolid } from './icons';
 import { Palette } from './palette';
 import { fontFamily } from './text-styles';
 
@@ -16,18 +17,26 @@ export interface LabRowProps {
   shortName: string;
   fullName: string;
   range: string;
+  /** The name and ranges are the user's own: the row carries a pen mark. */
+  edited?: boolean;
 }
 
 /** One lab test in a list: names on the left, the range value over its unit on the right. */
-export const LabRow = memo(function LabRow({ shortName, fullName, range }: LabRowProps) {
+export const LabRow = memo(function LabRow({
+  shortName,
+  fullName,
+  range,
+  edited = false,
+}: LabRowProps) {
   const { value, unit } = splitRange(range);
   return (
     <View style={styles.row}>
       <View style={styles.names}>
-        <View style={styles.line}>
-          <Text style={styles.shortName} numberOfLines={1}>
+        <View style={styles.firstLine}>
+          <Text style={[styles.shortName, styles.shrink]} numberOfLines={1}>
             {shortName}
           </Text>
+          {edited ? <OwnValuesMark /> : null}
         </View>
         {fullName !== shortName ? (
           <View style={styles.line}>
@@ -50,7 +59,24 @@ export const LabRow = memo(function LabRow({ shortName, fullName, range }: LabRo
   );
 });
 
+function OwnValuesMark() {
+  return (
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel="Your laboratory's values"
+      style={styles.mark}
+    >
+      <FaSolid code={PEN_GLYPH} size={11} color={Palette.edit} />
+    </View>
+  );
+}
+
+const PEN_GLYPH = 0xf304;
+
 const styles = StyleSheet.create({
+  mark: { marginLeft: 6 },
+  shrink: { flexShrink: 1 },
   row: {
     height: LAB_ROW_HEIGHT,
     backgroundColor: Palette.surface,
@@ -62,6 +88,7 @@ const styles = StyleSheet.create({
   },
   names: { flex: 1, paddingVertical: 3 },
   line: { flex: 1, justifyContent: 'center' },
+  firstLine: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   shortName: { fontFamily: fontFamily('SF-Pro'), fontSize: 17, color: '#000000' },
   fullName: { fontFamily: fontFamily('SF-Pro'), fontSize: 15, color: Palette.fullName },
   range: { paddingVertical: 3, justifyContent: 'center', alignItems: 'flex-end', marginLeft: 8 },

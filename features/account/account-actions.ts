@@ -8,7 +8,8 @@ import {
   signInWithEmail,
   signOut,
 } from '../../cloud/auth';
-import { showDialog } from '../../ui/dialogs';
+import { clearUserData } from '../../data/user-edits';
+import { showDialog, showErrorDialog } from '../../ui/dialogs';
 import { hideSnackBar, showSnackBar } from '../../ui/snack-bar';
 
 function showServiceError(error: { message: string }): void {
@@ -63,15 +64,19 @@ export function signOutAndRestart(navigation: AppNavigation): void {
   restartAtWelcome(navigation);
 }
 
+export const DELETE_ACCOUNT_MESSAGE =
+  'Are you sure you want to delete your account? Your favorites, notes and own values on this device will be removed too.';
+
 /**
- * Asks for confirmation, deletes the account and starts afresh at the welcome page.
- * When the service refuses (for example a sign-in that is too old), its message is shown
- * and the user stays where they are, still signed in.
+ * Asks for confirmation, deletes the account, clears the user data kept on this device
+ * (the working copy is the device's, so the next account must not inherit it) and starts
+ * afresh at the welcome page. When the service refuses (for example a sign-in that is too
+ * old), its message is shown, nothing is cleared and the user stays, still signed in.
  */
 export async function deleteAccountAndRestart(navigation: AppNavigation): Promise<void> {
   const choice = await showDialog({
     title: 'Delete User',
-    message: 'Are you sure you want to delete your account?',
+    message: DELETE_ACCOUNT_MESSAGE,
     actions: ['Ok', 'Cancel'],
   });
   if (choice !== 0) return;
@@ -80,6 +85,15 @@ export async function deleteAccountAndRestart(navigation: AppNavigation): Promis
   } catch (error) {
     if (!isAuthServiceError(error)) throw error;
     showServiceError(error);
+    return;
+  }
+  try {
+    await clearUserData();
+  } catch (error) {
+    // The account is gone either way; say that the device still holds its data.
+    console.warn('user data not cleared', error);
+    restartAtWelcome(navigation);
+    void showErrorDialog('Your data on this device could not be removed.');
     return;
   }
   restartAtWelcome(navigation);

@@ -40,6 +40,74 @@ async function pressSave(confirmation: string) {
 
 afterEach(releaseTestDatabase);
 
+describe('EditLabPage: restoring published values', () => {
+  const PUBLISHED = { ...LAB, tube_color_id: 1 };
+  const edited = () =>
+    createFixtureDatabase({
+      labs_data: [
+        { ...LAB, lab_name_full: 'Our calcium', range_us: '2.0-9.0 mg/dL', user_changed: 1 },
+      ],
+      published_labs: [
+        {
+          lab_name_id: 5,
+          lab_name_full: PUBLISHED.lab_name_full,
+          range_us: PUBLISHED.range_us,
+          range_si: PUBLISHED.range_si,
+          critical_us: null,
+          critical_si: null,
+          tube_color_id: 1,
+        },
+      ],
+    });
+  const OPENED = { ...PARAMS, fullName: 'Our calcium', rangeUs: '2.0-9.0 mg/dL' };
+
+  it('asks first and changes nothing on Cancel', async () => {
+    const file = edited();
+    pointDatabaseAt(file);
+    renderApp('EditLab', OPENED);
+    const before = readRows(file, STORED);
+    fireEvent.press(screen.getByRole('button', { name: 'Restore published values' }));
+    await screen.findByText('Replace your values for this test with the published ones?');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
+    expect(readRows(file, STORED)).toEqual(before);
+    expect(screen.getByLabelText('US Normal Range')).toHaveDisplayValue('2.0-9.0 mg/dL');
+  });
+
+  it('writes the published row back, clears the mark, then confirms and shows the values', async () => {
+    const file = edited();
+    pointDatabaseAt(file);
+    renderApp('EditLab', OPENED);
+    fireEvent.press(screen.getByRole('button', { name: 'Restore published values' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Restore' })));
+    await screen.findByText('Published values restored');
+    expect(readRows(file, STORED)).toEqual([
+      {
+        lab_name_full: 'Calcium',
+        range_us: '8.5-10.5 mg/dL',
+        critical_us: null,
+        range_si: '2.1-2.6 mmol/L',
+        critical_si: null,
+        user_changed: 0,
+      },
+    ]);
+    expect(screen.getByLabelText('Lab Name')).toHaveDisplayValue('Calcium');
+    expect(screen.getByLabelText('US Normal Range')).toHaveDisplayValue('8.5-10.5 mg/dL');
+  });
+
+  it('reports a lab without published values as an error and keeps the fields', async () => {
+    const file = createFixtureDatabase({ labs_data: [{ ...LAB, user_changed: 1 }] });
+    pointDatabaseAt(file);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    renderApp('EditLab', OPENED);
+    fireEvent.press(screen.getByRole('button', { name: 'Restore published values' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Restore' })));
+    await screen.findByText('Something went wrong');
+    expect(screen.queryByText('Published values restored')).toBeNull();
+    expect(screen.getByLabelText('US Normal Range')).toHaveDisplayValue('2.0-9.0 mg/dL');
+    warn.mockRestore();
+  });
+});
+
 describe('EditLabPage', () => {
   it('starts with the current values, missing ones as empty fields', () => {
     renderApp('EditLab', PARAMS);

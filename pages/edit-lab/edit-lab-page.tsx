@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PageProps, RootStackParamList } from '../../app/core/navigation';
-import { updateLabValues } from '../../data/user-edits';
+import { updateLabValues, type PublishedValues } from '../../data/user-edits';
 import { FormButton } from '../../ui/form-button';
 import { showErrorDialog, showSuccessDialog } from '../../ui/dialogs';
 import { DismissKeyboard } from '../../ui/dismiss-keyboard';
@@ -12,6 +12,7 @@ import { PageHeader } from '../../ui/page-header';
 import { Palette } from '../../ui/palette';
 import { TextStyles } from '../../ui/text-styles';
 import { useDebouncedRedraw } from '../../ui/use-debounced-redraw';
+import { RestorePublishedButton } from './restore-published-button';
 
 export const REDRAW_DELAY_MS = 2000;
 
@@ -35,7 +36,7 @@ const NO_VERSIONS: Record<FieldKey, number> = {
   criticalSi: 0,
 };
 
-function initialTexts(params: Params): Record<FieldKey, string> {
+function initialTexts(params: Omit<Params, 'labId'>): Record<FieldKey, string> {
   return {
     fullName: params.fullName ?? '',
     rangeUs: params.rangeUs ?? '',
@@ -48,7 +49,9 @@ function initialTexts(params: Params): Record<FieldKey, string> {
 /** Overwrites one lab's full name and four ranges with the texts exactly as typed. */
 export function EditLabPage({ route }: PageProps<'EditLab'>) {
   const labId = Number(route.params.labId);
-  const [initial] = useState(() => initialTexts(route.params));
+  // What a freshly made field starts with: the opening values, or the published ones
+  // once restored; a cleared field starts empty.
+  const [initial, setInitial] = useState(() => initialTexts(route.params));
   // The typed texts live outside React state; `shown` is what they were at the last
   // redraw, so a field's clear button follows its text only once typing pauses.
   const texts = useRef(initial);
@@ -60,8 +63,23 @@ export function EditLabPage({ route }: PageProps<'EditLab'>) {
 
   const clear = (key: FieldKey) => {
     texts.current = { ...texts.current, [key]: '' };
+    setInitial((values) => ({ ...values, [key]: '' }));
     setVersions((v) => ({ ...v, [key]: v[key] + 1 }));
     redraw();
+  };
+
+  const showRestored = (values: PublishedValues) => {
+    const restored = initialTexts(values);
+    texts.current = restored;
+    setInitial(restored);
+    setVersions((v) => ({
+      fullName: v.fullName + 1,
+      rangeUs: v.rangeUs + 1,
+      criticalUs: v.criticalUs + 1,
+      rangeSi: v.rangeSi + 1,
+      criticalSi: v.criticalSi + 1,
+    }));
+    setShown(restored);
   };
 
   const save = async () => {
@@ -93,7 +111,7 @@ export function EditLabPage({ route }: PageProps<'EditLab'>) {
               <View style={styles.field}>
                 <TextInput
                   key={versions[key]}
-                  defaultValue={versions[key] === 0 ? initial[key] : ''}
+                  defaultValue={initial[key]}
                   onChangeText={(value) => {
                     texts.current = { ...texts.current, [key]: value };
                     scheduleRedraw(key);
@@ -125,6 +143,7 @@ export function EditLabPage({ route }: PageProps<'EditLab'>) {
           <View style={styles.saveRow}>
             <FormButton label="Save" onPress={save} cornerRadius={12} />
           </View>
+          <RestorePublishedButton labId={labId} onRestored={showRestored} />
         </DismissKeyboard>
       </ScrollView>
     </SafeAreaView>

@@ -28,6 +28,7 @@ const FavoriteRow = memo(function FavoriteRow({
         shortName={lab.abbreviation ?? ''}
         fullName={lab.fullName ?? ''}
         range={lab.rangeUs ?? ''}
+        edited={lab.userChanged}
       />
     </Pressable>
   );

@@ -70,6 +70,19 @@ beforeEach(async () => {
 afterEach(releaseTestDatabase);
 
 describe('LabDetailsPage', () => {
+  it.each([
+    [1, true],
+    [0, false],
+    [null, false],
+  ])(
+    'with user_changed %p says "Your laboratory\'s values" beside the range: %p',
+    async (mark, said) => {
+      const file = createFixtureDatabase({ labs_data: [{ ...ALBUMIN, user_changed: mark }] });
+      await openDetails(10, file);
+      expect(screen.queryByText("Your laboratory's values") !== null).toBe(said);
+    },
+  );
+
   it('shows the chosen units and switches both ways, storing the choice under ff_usValue', async () => {
     await openDetails(10);
     expect(screen.getByTestId('labDetails.reference')).toHaveTextContent('3.5-5.0 g/dL');

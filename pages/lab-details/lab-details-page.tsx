@@ -26,6 +26,7 @@ import { Palette } from '../../ui/palette';
 import { TextStyles, withOverrides } from '../../ui/text-styles';
 import { openFeedbackSheet } from '../feedback/feedback-sheet';
 import { bulletList, shownRanges } from './lab-details-format';
+import { OwnValuesNote } from './own-values-note';
 import { TextSizeMenu } from './text-size-menu';
 
 const DEFAULT_TEXT_SIZE = 16;
@@ -303,6 +304,7 @@ function DetailsBody({
             <Text style={[TextStyles.bodyMuted, styles.label]}>{`${units} Critical Range`}</Text>
           </View>
         </View>
+        <OwnValuesNote edited={record.user_changed === 1} />
       </Section>
 
       {record.increasedIn ? (

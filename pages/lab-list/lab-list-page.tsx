@@ -35,7 +35,12 @@ const LabListRow = memo(function LabListRow({
         navigation.push('LabDetails', { labId: lab.labId ?? 1 });
       }}
     >
-      <LabRow shortName={lab.abbreviation ?? ''} fullName={lab.fullName ?? ''} range={range} />
+      <LabRow
+        shortName={lab.abbreviation ?? ''}
+        fullName={lab.fullName ?? ''}
+        range={range}
+        edited={lab.userChanged}
+      />
     </Pressable>
   );
 });

@@ -63,6 +63,7 @@ export function MemberListPage({ route, navigation }: PageProps<'MemberList'>) {
           shortName={item.abbreviation ?? ''}
           fullName={item.fullName ?? ''}
           range={item.rangeUs ?? ''}
+          edited={item.userChanged}
         />
       </Pressable>
     ),

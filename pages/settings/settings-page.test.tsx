@@ -5,6 +5,12 @@ import { Linking } from 'react-native';
 
 import { renderApp } from '../../jest/render-app';
 import { buildSettings } from '../../cloud/config';
+import { createFixtureDatabase, readRows } from '../../data/testing/fixture-database';
+import {
+  releaseTestDatabase,
+  // Not a React hook: it points the shared database at a file.
+  useFixtureDatabase as pointDatabaseAt,
+} from '../../data/testing/use-test-database';
 import {
   installCloudStoreDouble,
   restoreCloudStore,
@@ -163,10 +169,19 @@ describe('SettingsPage account rows', () => {
     expect(await screen.findByText('Enter the information below to get started.')).toBeTruthy();
   });
 
-  it('"Delete User" asks first; a refusal of the service shows its message and stays', async () => {
+  it('"Delete User" asks first; a refusal of the service shows its message, stays and clears nothing', async () => {
+    const file = createFixtureDatabase({
+      labs_data: [{ lab_name_id: 1, lab_name_abb: 'K', favorites: 1, user_changed: 0 }],
+      notes: [{ lab_name_id: 1, notes_text: 'mine', notes_image: 'none' }],
+    });
+    pointDatabaseAt(file);
     await openSettings();
     fireEvent.press(screen.getByRole('button', { name: 'Delete User' }));
-    expect(await screen.findByText('Are you sure you want to delete your account?')).toBeTruthy();
+    expect(
+      await screen.findByText(
+        'Are you sure you want to delete your account? Your favorites, notes and own values on this device will be removed too.',
+      ),
+    ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByText('Delete User', { exact: true })).toBeTruthy());
 
@@ -175,5 +190,8 @@ describe('SettingsPage account rows', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Ok' }));
     expect(await screen.findByText(/^Error: /)).toBeTruthy();
     expect(screen.getByText('Settings')).toBeTruthy();
+    expect(readRows(file, 'SELECT favorites FROM labs_data')).toEqual([{ favorites: 1 }]);
+    expect(readRows(file, 'SELECT notes_text FROM notes')).toEqual([{ notes_text: 'mine' }]);
+    await releaseTestDatabase();
   });
 });
