@@ -37,7 +37,7 @@ const LIST_SEPARATOR = ' ► ';
 const SYNONYM_SEPARATOR = ';';
 // `Condition name (also: Synonym one; Synonym two): ABB1, ABB2`
 const CONDITION_SYNONYMS = /^(.*\S) \(also: ([^()]*)\)$/;
-const COVERAGE = { ranges: 98, up: 90, down: 90, desc: 95, tube: 95, tests: 400, conditions: 200 };
+const COVERAGE = { ranges: 98, up: 90, down: 90, desc: 95, tube: 95, tests: 700, conditions: 600 };
 const FACTOR_TOLERANCE = 0.03;
 // Swabs, sterile cups, stool kits and blood-gas syringes have no tube id; a record collected in
 // one names its container in the description instead, and counts as covered for the tube rule.
@@ -564,6 +564,12 @@ function checkRecord(rec, lists, problems) {
         report(key, `${what} ${part} listed twice`);
       }
       seen.add(part);
+    }
+  }
+  for (const [key, field] of Object.entries(f)) {
+    // An escaped line break typed into a source shows on screen as it stands.
+    if (/\\n|(^|\s)\/n(\s|$)/.test(field.value)) {
+      report(key, `${key}: holds a literal line break ('\\n' or '/n')`);
     }
   }
   if (f.syn) {

@@ -182,6 +182,16 @@ describe('records that must fail', () => {
     ['system 18', { systems: '18' }, "'18' is not a system id"],
     ['an empty list item', { up: 'Dehydration ►  ► Burns' }, 'no empty item'],
     ['an unknown key', { range: '1-2 mg/dL' }, "unknown key 'range'"],
+    [
+      'a literal /n in a text',
+      { desc: 'Mix gently /n then invert.' },
+      'desc: holds a literal line break',
+    ],
+    [
+      'an escaped line break in a list',
+      { up: 'Dehydration\\nBurns' },
+      'up: holds a literal line break',
+    ],
   ])('%s', (_, fields, message) => {
     const { problems } = check(record(fields));
     expect(problems).toEqual(expect.arrayContaining([expect.stringContaining(message)]));
@@ -427,7 +437,7 @@ describe('command line', () => {
   it('enforces coverage unless --no-coverage is given', () => {
     const strict = run();
     expect(strict.code).toBe(1);
-    expect(strict.out).toContain('coverage: 1 tests, at least 400 needed');
+    expect(strict.out).toContain('coverage: 1 tests, at least 700 needed');
     const lenient = run('--no-coverage');
     expect(lenient.code).toBe(0);
     expect(lenient.out).toContain('not enforced with --no-coverage');
