@@ -37,7 +37,16 @@ const LIST_SEPARATOR = ' ► ';
 const SYNONYM_SEPARATOR = ';';
 // `Condition name (also: Synonym one; Synonym two): ABB1, ABB2`
 const CONDITION_SYNONYMS = /^(.*\S) \(also: ([^()]*)\)$/;
-const COVERAGE = { ranges: 98, up: 90, down: 90, desc: 95, tube: 95, tests: 700, conditions: 600 };
+const COVERAGE = {
+  ranges: 98,
+  up: 90,
+  down: 90,
+  desc: 95,
+  tube: 95,
+  syn: 95,
+  tests: 700,
+  conditions: 600,
+};
 const FACTOR_TOLERANCE = 0.03;
 // Swabs, sterile cups, stool kits and blood-gas syringes have no tube id; a record collected in
 // one names its container in the description instead, and counts as covered for the tube rule.
@@ -812,6 +821,7 @@ function validate(content, lists) {
     up: pct(count((r) => r.fields.up)),
     down: pct(count((r) => r.fields.down)),
     desc: pct(count((r) => heads.get(groupOf(r)) && heads.get(groupOf(r)).fields.desc)),
+    syn: pct(count((r) => r.fields.syn)),
     tube: pct(
       count(
         (r) => r.fields.tube || (r.fields.desc && NON_TUBE_CONTAINER.test(r.fields.desc.value)),
@@ -825,7 +835,7 @@ function validate(content, lists) {
     systemsWithoutMembers: lists.systemIds.filter((id) => !systemMembers.has(id)),
   };
   const coverageProblems = [];
-  for (const key of ['ranges', 'up', 'down', 'desc', 'tube']) {
+  for (const key of ['ranges', 'up', 'down', 'desc', 'tube', 'syn']) {
     if (coverage[key] < COVERAGE[key]) {
       coverageProblems.push(
         `coverage: ${key} ${coverage[key].toFixed(1)}% is below ${COVERAGE[key]}%`,
@@ -855,7 +865,7 @@ function formatCoverage(c) {
   return [
     `tests ${c.tests} (≥${COVERAGE.tests}), conditions ${c.conditions} (≥${COVERAGE.conditions})`,
     `both ranges ${p(c.ranges)} (≥${COVERAGE.ranges}%), up ${p(c.up)} (≥${COVERAGE.up}%), down ${p(c.down)} (≥${COVERAGE.down}%)`,
-    `desc ${p(c.desc)} (≥${COVERAGE.desc}%), tube ${p(c.tube)} (≥${COVERAGE.tube}%)`,
+    `desc ${p(c.desc)} (≥${COVERAGE.desc}%), tube ${p(c.tube)} (≥${COVERAGE.tube}%), syn ${p(c.syn)} (≥${COVERAGE.syn}%)`,
     `panels without tests: ${c.panelsWithoutMembers.length}, body systems without tests: ${c.systemsWithoutMembers.length}`,
     `tests in no panel or body system: ${c.withoutCategory.length}${c.withoutCategory.length ? ` (${c.withoutCategory.join(', ')})` : ''}`,
   ].join('\n');
