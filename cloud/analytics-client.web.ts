@@ -2,7 +2,7 @@
 // otherwise a debug log line (development builds and the emulator setup).
 import { getAnalytics, isSupported, logEvent, type Analytics } from 'firebase/analytics';
 
-import { buildSettings } from './config';
+import { buildSettings } from '../config/build-settings';
 import { cloudApp } from './firebase-app';
 import type { SendAnalyticsEvent } from './analytics-client';
 

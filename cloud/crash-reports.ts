@@ -1,5 +1,5 @@
-// Platform twins: crash-reports.native.ts (Crashlytics) and crash-reports.web.ts.
-// This file holds the shared type and the log-only reporter used elsewhere.
+// Platform twins: crash-reports.native.ts (Crashlytics); everywhere else (the web build has
+// no crash reporter) this log-only default serves.
 
 export interface CrashReports {
   /** Records an error that the user-interface framework reported, as a fatal report. */

@@ -1,6 +1,6 @@
 import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 
-import { buildSettings } from './config';
+import { buildSettings } from '../config/build-settings';
 
 /** Initialises the default cloud app once with the options of the build. */
 export async function initializeCloudApp(): Promise<FirebaseApp> {

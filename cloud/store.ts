@@ -8,7 +8,7 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 
-import { buildSettings, usesEmulators } from './config';
+import { buildSettings, usesEmulators } from '../config/build-settings';
 import { cloudApp } from './firebase-app';
 
 /** What a live listener hands over for one document: whether it exists, and its fields. */

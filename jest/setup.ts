@@ -21,6 +21,9 @@ jest.mock('@react-native-firebase/crashlytics', () => ({
 // expo-constants hands the app the build's config natively; tests evaluate the same app config.
 jest.mock('expo-constants', () => {
   const expoConfig = require('../app.config').default({ config: {} });
+  // Tests run by the emulator launcher reach the emulator at the address it gives them.
+  const launched = process.env.FIREBASE_AUTH_EMULATOR_HOST;
+  if (launched) expoConfig.extra.emulators.authHost = launched;
   return { __esModule: true, default: { expoConfig } };
 });
 jest.mock(

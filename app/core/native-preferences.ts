@@ -1,5 +1,5 @@
-// Platform twins: native-preferences.native.ts (device) and native-preferences.web.ts.
-// This file is the reader used where no earlier native build can have existed.
+// Platform twins: native-preferences.native.ts reads what an earlier native build left;
+// everywhere else (the web build never had one) this default finds nothing.
 import { nativePreferencesFrom, type LoadNativePreferences } from './native-preference-values';
 
 export type { LoadNativePreferences, NativePreferences } from './native-preference-values';

@@ -3,7 +3,7 @@ import * as StoreReview from 'expo-store-review';
 import { Platform } from 'react-native';
 
 import type { PreferenceStore } from '../../app/core/preference-store';
-import { buildSettings } from '../../cloud/config';
+import { buildSettings } from '../../config/build-settings';
 import { showDialog } from '../../ui/dialogs';
 
 /** Every instance reads and writes the same three keys under this prefix. */

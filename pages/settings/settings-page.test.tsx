@@ -4,7 +4,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
 import { renderApp } from '../../jest/render-app';
-import { buildSettings } from '../../cloud/config';
+import { buildSettings } from '../../config/build-settings';
 import { createFixtureDatabase, readRows } from '../../data/testing/fixture-database';
 import {
   releaseTestDatabase,

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppState, useUsValue } from '../../app/core/app-state';
 import type { PageProps } from '../../app/core/navigation';
 import { logAnalyticsEvent } from '../../cloud/analytics';
-import { buildSettings } from '../../cloud/config';
+import { buildSettings } from '../../config/build-settings';
 import { openExternalUrl } from '../../ui/external';
 import { FaSolid } from '../../ui/icons';
 import { PageHeader } from '../../ui/page-header';
