@@ -24,7 +24,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: env.EXPO_PUBLIC_ANDROID_PACKAGE || 'app.vantorel.reference',
     googleServicesFile: env.GOOGLE_SERVICES_JSON,
   },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/images/ios.png' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/images/ios.png',
+    // The installable web app's manifest (written at export).
+    shortName: 'Vantorel',
+    themeColor: '#FC0037',
+    backgroundColor: '#FFFFFF',
+  },
   plugins: [
     './plugins/require-firebase-files',
     '@react-native-firebase/app',

@@ -30,13 +30,14 @@ async function waitForServer(url, timeoutMs = 20000) {
   throw new Error(`server at ${url} did not start`);
 }
 
-async function startServer(port) {
+/** Serves a web build (the exported `dist` unless another folder is given) on 127.0.0.1. */
+async function startServer(port, dir) {
   const root = path.join(__dirname, '..');
   const server = spawn(
     path.join(root, 'node_modules/.bin/serve'),
     [
       '-s',
-      process.env.E2E_DIST || path.join(root, 'dist'),
+      dir || process.env.E2E_DIST || path.join(root, 'dist'),
       '-l',
       String(port),
       '--no-clipboard',

@@ -25,13 +25,18 @@ async function main() {
   let failed = 0;
   try {
     for (const journey of journeys) {
-      const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+      // The offline service worker would serve one journey's cached build to the next reload;
+      // journeys about offline use make a context of their own that allows it.
+      const context = await browser.newContext({
+        viewport: { width: 420, height: 860 },
+        serviceWorkers: 'block',
+      });
       const page = await context.newPage();
       page.setDefaultTimeout(15000);
       const started = Date.now();
       try {
         await Promise.race([
-          journey.run({ page, context, baseUrl: server.baseUrl }),
+          journey.run({ page, context, browser, baseUrl: server.baseUrl, port: PORT }),
           new Promise((_, reject) =>
             setTimeout(() => reject(new Error('journey timed out')), TIMEOUT_MS),
           ),

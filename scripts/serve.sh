@@ -5,7 +5,7 @@ cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
 [ -f assets/labs.db ] || npm run build:db
-npx expo export --platform web --output-dir dist >/dev/null
+node scripts/export-web.js --output-dir dist >/dev/null
 PORT="${PORT:-8081}"
 only="auth"
 # The Firestore emulator needs Java 21; start it where the machine has one.

@@ -40,7 +40,7 @@ step "database is built from the sources" node scripts/build-db.js --check
 step "native projects" node scripts/check-native-config.js
 
 echo "== web build"
-if ! npx expo export --platform web --output-dir dist --clear >"$out/export.log" 2>&1; then
+if ! node scripts/export-web.js --output-dir dist >"$out/export.log" 2>&1; then
   cat "$out/export.log"
   failed=$((failed + 1))
   echo "FAILED: web build"

@@ -7,6 +7,8 @@ import { AppState, AppStateProvider } from '../core/app-state';
 import { installCrashHook } from './crash-hook';
 import { getPreferenceStore } from '../core/preference-store';
 import { RootApp } from './root-app';
+import { UpdateBar } from './update-bar';
+import { watchForUpdates } from './app-updates';
 import { SearchFocusNotifier, SearchFocusProvider } from '../core/search-focus';
 
 let crashHookInstalled = false;
@@ -52,6 +54,7 @@ export function Bootstrap() {
       <AppStateProvider state={app.appState}>
         <SearchFocusProvider notifier={app.searchFocus}>
           <RootApp />
+          <UpdateBar />
         </SearchFocusProvider>
       </AppStateProvider>
     );
@@ -69,6 +72,7 @@ export function Bootstrap() {
 
 /** Entry point of the process. */
 export async function main(): Promise<void> {
+  watchForUpdates();
   registerRootComponent(Bootstrap);
 }
 

@@ -15,6 +15,7 @@ import { FeedbackRecord, feedbackDocument, writeFeedback } from '../../cloud/rec
 import { ActionButton } from '../../ui/action-button';
 import { showSuccessDialog } from '../../ui/dialogs';
 import { Palette } from '../../ui/palette';
+import { OfflineNotice } from '../../ui/offline-notice';
 import { TextStyles, withOverrides } from '../../ui/text-styles';
 
 export interface FeedbackFlags {
@@ -115,6 +116,7 @@ export function FeedbackPage({ flags, labId, presentation, onClose }: FeedbackPa
         textAlignVertical="top"
         style={[styles.field, presentation === 'half' && styles.grow]}
       />
+      <OfflineNotice text="You are offline. Sending feedback needs a connection." />
       <ActionButton
         label="Send"
         onPress={send}

@@ -6,6 +6,7 @@ import type { PageProps } from '../../app/core/navigation';
 import { pushAndWaitForReturn } from '../../app/core/page-result';
 import { logAnalyticsEvent } from '../../cloud/analytics';
 import { FormButton } from '../../ui/form-button';
+import { OfflineNotice } from '../../ui/offline-notice';
 import { showErrorDialog } from '../../ui/dialogs';
 import { IosIcon } from '../../ui/icons';
 import { Palette } from '../../ui/palette';
@@ -181,6 +182,7 @@ export function WelcomePage({ navigation }: PageProps<'Welcome'>) {
             <Pressable accessibilityRole="button" onPress={forgotPassword} style={styles.forgot}>
               <Text style={styles.forgotText}>Forgot Password?</Text>
             </Pressable>
+            <OfflineNotice text="You are offline. Signing in needs a connection." />
             <View style={styles.buttonRow}>
               <FormButton label="Login" onPress={login} />
             </View>
@@ -216,6 +218,7 @@ export function WelcomePage({ navigation }: PageProps<'Welcome'>) {
               onToggleVisible={() => setConfirmVisible((v) => !v)}
               testID="welcome.confirmPassword"
             />
+            <OfflineNotice text="You are offline. Creating an account needs a connection." />
             <View style={styles.buttonRow}>
               <FormButton label="Create Account" onPress={createAccount} />
             </View>
