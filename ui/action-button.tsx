@@ -46,7 +46,7 @@ export function ActionButton({
 }: ActionButtonProps) {
   const busyRef = useRef(false);
   const [busy, setBusy] = useState(false);
-  const color = typeof textStyle.color === 'string' ? textStyle.color : '#FFFFFF';
+  const color = typeof textStyle.color === 'string' ? textStyle.color : Palette.onFill;
   const size = textStyle.fontSize ?? 14;
 
   const press = async () => {
@@ -78,7 +78,7 @@ export function ActionButton({
         borderColor,
         borderWidth,
         elevation,
-        shadowColor: '#000',
+        shadowColor: Palette.shadow,
         shadowOpacity: elevation > 0 ? 0.2 : 0,
         shadowRadius: elevation,
         shadowOffset: { width: 0, height: elevation / 2 },

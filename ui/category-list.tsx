@@ -17,7 +17,7 @@ import { fontFamily } from './text-styles';
 export const CATEGORY_ROW_HEIGHT = 44;
 const PICTURE_SIDE = 32;
 const PLACEHOLDER_PICTURE = 'placeholder.png';
-const CHEVRON_RIGHT = 0xf054;
+const CHEVRON_RIGHT = 'chevron-right';
 
 /** One entry of a category list: a panel or a body system. */
 export interface CategoryEntry {
@@ -59,7 +59,7 @@ const CategoryRow = memo(function CategoryRow({
       <Text style={styles.name} numberOfLines={1}>
         {entry.name}
       </Text>
-      <FaSolid code={CHEVRON_RIGHT} size={14} color={Palette.chevron} />
+      <FaSolid name={CHEVRON_RIGHT} size={14} color={Palette.chevron} />
     </Pressable>
   );
 });
@@ -118,6 +118,6 @@ const styles = StyleSheet.create({
     fontFamily: fontFamily('SF-Pro'),
     fontSize: 17,
     fontWeight: '500',
-    color: '#000000',
+    color: Palette.primaryText,
   },
 });

@@ -102,7 +102,7 @@ export function DialogHost() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: Palette.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,

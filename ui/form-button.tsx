@@ -3,8 +3,14 @@ import { Palette } from './palette';
 import { TextStyles, withOverrides } from './text-styles';
 
 const labelStyles = {
-  'SF-Pro': withOverrides(TextStyles.subtitleMuted, { fontFamily: 'SF-Pro', color: '#FFFFFF' }),
-  helvetica: withOverrides(TextStyles.subtitleMuted, { fontFamily: 'helvetica', color: '#FFFFFF' }),
+  'SF-Pro': withOverrides(TextStyles.subtitleMuted, {
+    fontFamily: 'SF-Pro',
+    color: Palette.onFill,
+  }),
+  helvetica: withOverrides(TextStyles.subtitleMuted, {
+    fontFamily: 'helvetica',
+    color: Palette.onFill,
+  }),
 };
 
 export interface FormButtonProps {

@@ -3,21 +3,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
-import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome6Free.json';
-import glyphMeta from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome6Free_meta.json';
+export type FaGlyph = ComponentProps<typeof FontAwesome6>['name'];
 
-type FaName = ComponentProps<typeof FontAwesome6>['name'];
-
-const solidNames = new Set<string>(glyphMeta.solid);
-const byCodePoint = new Map<number, FaName>();
-for (const [name, code] of Object.entries(glyphs as Record<string, number>)) {
-  if (solidNames.has(name) && !byCodePoint.has(code)) byCodePoint.set(code, name as FaName);
-}
-
-/** A Font Awesome solid glyph chosen by its code point. */
-export function FaSolid({ code, size, color }: { code: number; size: number; color: string }) {
-  const name = byCodePoint.get(code);
-  if (name === undefined) throw new Error(`No Font Awesome solid glyph U+${code.toString(16)}`);
+/** A Font Awesome solid glyph, by its name. */
+export function FaSolid({ name, size, color }: { name: FaGlyph; size: number; color: string }) {
   return <FontAwesome6 name={name} solid size={size} color={color} />;
 }
 

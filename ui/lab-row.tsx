@@ -67,12 +67,12 @@ function OwnValuesMark() {
       accessibilityLabel="Your laboratory's values"
       style={styles.mark}
     >
-      <FaSolid code={PEN_GLYPH} size={11} color={Palette.edit} />
+      <FaSolid name={PEN_GLYPH} size={11} color={Palette.edit} />
     </View>
   );
 }
 
-const PEN_GLYPH = 0xf304;
+const PEN_GLYPH = 'pen';
 
 const styles = StyleSheet.create({
   mark: { marginLeft: 6 },
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
   names: { flex: 1, paddingVertical: 3 },
   line: { flex: 1, justifyContent: 'center' },
   firstLine: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  shortName: { fontFamily: fontFamily('SF-Pro'), fontSize: 17, color: '#000000' },
+  shortName: { fontFamily: fontFamily('SF-Pro'), fontSize: 17, color: Palette.primaryText },
   fullName: { fontFamily: fontFamily('SF-Pro'), fontSize: 15, color: Palette.fullName },
   range: { paddingVertical: 3, justifyContent: 'center', alignItems: 'flex-end', marginLeft: 8 },
   value: {
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
     fontFamily: fontFamily('SF-Pro'),
     fontSize: 13,
     fontWeight: '400',
-    color: '#000000',
+    color: Palette.primaryText,
     textAlign: 'right',
   },
 });

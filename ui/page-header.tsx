@@ -17,7 +17,10 @@ export interface PageHeaderProps {
   actions?: ReactNode;
 }
 
-const titleStyle = withOverrides(TextStyles.headline, { fontFamily: 'SF-Pro', color: '#000000' });
+const titleStyle = withOverrides(TextStyles.headline, {
+  fontFamily: 'SF-Pro',
+  color: Palette.primaryText,
+});
 
 /** The top bar of a pushed page: back button, title, hairline. */
 export function PageHeader({

@@ -4,7 +4,7 @@ import { IosIcon } from './icons';
 import { Palette } from './palette';
 import { fontFamily } from './text-styles';
 
-const GLYPH_GREY = '#8E8E93';
+const GLYPH_GREY = Palette.secondaryText;
 
 /**
  * Props for a control next to a search field. On web a mouse-down outside a text field
@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     padding: 0,
     fontFamily: fontFamily('SF-Pro'),
     fontSize: 17,
-    color: '#000000',
+    color: Palette.primaryText,
     // The field's own fill shows focus; the browser's outline would draw a box inside it.
     ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {}),
   },

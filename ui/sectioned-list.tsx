@@ -337,7 +337,7 @@ const styles = StyleSheet.create({
     fontFamily: fontFamily('SF-Pro'),
     fontSize: 17,
     fontWeight: '600',
-    color: '#000000',
+    color: Palette.primaryText,
   },
   indexArea: {
     position: 'absolute',
@@ -366,11 +366,11 @@ const styles = StyleSheet.create({
     width: 96,
     height: 96,
     borderRadius: 20,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: Palette.indexHint,
     borderWidth: 0.5,
-    borderColor: '#757575',
+    borderColor: Palette.indexHintBorder,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  hintText: { fontSize: 24, color: '#FFFFFF' },
+  hintText: { fontSize: 24, color: Palette.onFill },
 });

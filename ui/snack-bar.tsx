@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { createStore, useStore } from './store';
+import { Palette } from './palette';
 
 // One snack bar at a time, shown at the bottom of the screen above every page.
 const shown = createStore<{ text: string; id: number } | undefined>(undefined);
@@ -38,12 +39,12 @@ export function SnackBarHost() {
 const styles = StyleSheet.create({
   wrap: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
   bar: {
-    backgroundColor: '#323232',
+    backgroundColor: Palette.snackBar,
     borderRadius: 4,
     paddingHorizontal: 16,
     paddingVertical: 14,
     marginHorizontal: 16,
     maxWidth: 600,
   },
-  text: { color: '#FFFFFF', fontSize: 14 },
+  text: { color: Palette.onFill, fontSize: 14 },
 });

@@ -1,4 +1,5 @@
 import { Platform, type TextStyle } from 'react-native';
+import { Palette } from './palette';
 
 type Weight = 400 | 500 | 600 | 700;
 
@@ -25,13 +26,13 @@ function style(size: number, color: string): TextStyle {
 
 /** The seven base text styles. */
 export const TextStyles = {
-  headline: style(24, '#000000'),
-  headlineMuted: style(22, '#8E8E93'),
-  title: style(20, '#000000'),
-  subtitle: style(18, '#000000'),
-  subtitleMuted: style(16, '#8E8E93'),
-  body: style(14, '#000000'),
-  bodyMuted: style(14, '#8E8E93'),
+  headline: style(24, Palette.primaryText),
+  headlineMuted: style(22, Palette.secondaryText),
+  title: style(20, Palette.primaryText),
+  subtitle: style(18, Palette.primaryText),
+  subtitleMuted: style(16, Palette.secondaryText),
+  body: style(14, Palette.primaryText),
+  bodyMuted: style(14, Palette.secondaryText),
 } as const;
 
 export interface StyleOverrides {

@@ -10,6 +10,7 @@ import { RootApp } from './root-app';
 import { UpdateBar } from './update-bar';
 import { watchForUpdates } from './app-updates';
 import { SearchFocusNotifier, SearchFocusProvider } from '../core/search-focus';
+import { Palette } from '../../ui/palette';
 
 let crashHookInstalled = false;
 let started: Started | undefined;
@@ -77,13 +78,18 @@ export async function main(): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  message: { fontSize: 17, color: '#000000', marginBottom: 16 },
+  page: {
+    flex: 1,
+    backgroundColor: Palette.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  message: { fontSize: 17, color: Palette.primaryText, marginBottom: 16 },
   button: {
-    backgroundColor: '#FC0037',
+    backgroundColor: Palette.accent,
     borderRadius: 8,
     paddingHorizontal: 20,
     paddingVertical: 10,
   },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  buttonText: { color: Palette.onFill, fontSize: 16, fontWeight: '600' },
 });

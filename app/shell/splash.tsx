@@ -1,4 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
+import { Palette } from '../../ui/palette';
 
 const logo = require('../../assets/images/ios.png');
 
@@ -12,6 +13,11 @@ export function Splash() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  page: {
+    flex: 1,
+    backgroundColor: Palette.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   logo: { width: 250, height: 250 },
 });

@@ -130,7 +130,7 @@ export function EditLabPage({ route }: PageProps<'EditLab'>) {
                     style={styles.clear}
                     hitSlop={8}
                   >
-                    <MaterialIcon name="clear" size={22} color="#757575" />
+                    <MaterialIcon name="clear" size={22} color={Palette.clearGlyph} />
                   </Pressable>
                 ) : null}
               </View>
@@ -158,8 +158,8 @@ const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FAFAFA',
-    borderColor: '#000000',
+    backgroundColor: Palette.inputFill,
+    borderColor: Palette.inputBorder,
     borderWidth: 1,
     borderRadius: 4,
     minHeight: 56,
@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
     top: 16,
     paddingHorizontal: 4,
     backgroundColor: Palette.surface,
-    color: '#57636C',
+    color: Palette.formLabel,
     fontSize: 12,
     lineHeight: 16,
   },

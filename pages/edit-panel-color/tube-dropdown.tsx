@@ -19,7 +19,10 @@ const OPTION_HEIGHT = 44;
 const MENU_GAP = 4;
 const SCREEN_MARGIN = 16;
 
-const textStyle = withOverrides(TextStyles.body, { fontFamily: 'SF-Pro', color: '#000000' });
+const textStyle = withOverrides(TextStyles.body, {
+  fontFamily: 'SF-Pro',
+  color: Palette.primaryText,
+});
 
 interface Anchor {
   x: number;
@@ -120,9 +123,9 @@ const styles = StyleSheet.create({
     height: FIELD_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F1F1F1',
+    backgroundColor: Palette.dropdownFill,
     borderWidth: 1,
-    borderColor: '#C7C7CC',
+    borderColor: Palette.dropdownBorder,
     borderRadius: 6,
     paddingHorizontal: 12,
     paddingVertical: 4,
@@ -133,7 +136,7 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.surface,
     borderRadius: 6,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: Palette.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

@@ -153,7 +153,7 @@ export function FeedbackPage({ flags, labId, presentation, onClose }: FeedbackPa
 
 const sendLabel = withOverrides(TextStyles.subtitleMuted, {
   fontFamily: 'SF-Pro',
-  color: '#FFFFFF',
+  color: Palette.onFill,
 });
 
 const styles = StyleSheet.create({
@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: Palette.scrim,
   },
   halfBox: { backgroundColor: 'transparent', justifyContent: 'flex-end' },
   surface: {
@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
     padding: 16,
     gap: 12,
     elevation: 8,
-    shadowColor: '#000',
+    shadowColor: Palette.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },

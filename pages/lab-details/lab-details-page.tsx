@@ -31,11 +31,11 @@ import { TextSizeMenu } from './text-size-menu';
 
 const DEFAULT_TEXT_SIZE = 16;
 
-const NOTE_GLYPH = 0xf481;
-const PIN_GLYPH = 0xf08d;
-const EDIT_GLYPH = 0xf304;
-const US_FLAG_GLYPH = 0xf74d;
-const GLOBE_GLYPH = 0xf0ac;
+const NOTE_GLYPH = 'notes-medical';
+const PIN_GLYPH = 'thumbtack';
+const EDIT_GLYPH = 'pen';
+const US_FLAG_GLYPH = 'flag-usa';
+const GLOBE_GLYPH = 'globe';
 
 const DISCLAIMER_TITLE = '**Use the reference ranges provided by the laboratory**';
 const DISCLAIMER_TEXT =
@@ -101,7 +101,7 @@ export function LabDetailsPage({ route, navigation }: PageProps<'LabDetails'>) {
             onPress={switchUnits}
             icon={
               <FaSolid
-                code={usUnits ? US_FLAG_GLYPH : GLOBE_GLYPH}
+                name={usUnits ? US_FLAG_GLYPH : GLOBE_GLYPH}
                 size={20}
                 color={Palette.accent}
               />
@@ -168,25 +168,25 @@ function DetailsBody({
 
   const nameStyle = withOverrides(TextStyles.headline, {
     fontFamily: 'SF-Pro',
-    color: '#000000',
+    color: Palette.primaryText,
     fontSize: textSize,
   });
   const fullNameStyle = withOverrides(TextStyles.subtitleMuted, {
     fontFamily: 'SF-Pro',
-    color: '#000000',
+    color: Palette.primaryText,
     fontSize: textSize,
   });
   const valueStyle = withOverrides(TextStyles.body, { fontFamily: 'SF-Pro', fontSize: textSize });
   const sectionTextStyle = withOverrides(TextStyles.body, {
     fontFamily: 'SF-Pro',
-    color: '#000000',
+    color: Palette.primaryText,
     fontSize: textSize,
     fontWeight: 400,
   });
   const linksStyle = withOverrides(TextStyles.title, {
     fontFamily: 'SF-Pro',
     fontWeight: 500,
-    color: '#000000',
+    color: Palette.primaryText,
     fontSize: textSize,
   });
   const disclaimerTitleStyle = withOverrides(sectionTextStyle, {
@@ -257,7 +257,7 @@ function DetailsBody({
             side={60}
             cornerRadius={25}
             onPress={openNotes}
-            icon={<FaSolid code={NOTE_GLYPH} size={25} color={Palette.notes} />}
+            icon={<FaSolid name={NOTE_GLYPH} size={25} color={Palette.notes} />}
           />
           <IconActionButton
             label={pinned ? 'Unpin' : 'Pin'}
@@ -266,7 +266,7 @@ function DetailsBody({
             onPress={togglePin}
             icon={
               <FaSolid
-                code={PIN_GLYPH}
+                name={PIN_GLYPH}
                 size={25}
                 color={pinned ? Palette.pinned : Palette.unpinned}
               />
@@ -277,7 +277,7 @@ function DetailsBody({
             side={60}
             cornerRadius={25}
             onPress={openEdit}
-            icon={<FaSolid code={EDIT_GLYPH} size={25} color={Palette.edit} />}
+            icon={<FaSolid name={EDIT_GLYPH} size={25} color={Palette.edit} />}
           />
           <IconActionButton
             label="Suggest edit"

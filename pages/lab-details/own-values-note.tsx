@@ -5,14 +5,14 @@ import { Palette } from '../../ui/palette';
 import { TextStyles } from '../../ui/text-styles';
 
 export const OWN_VALUES_TEXT = "Your laboratory's values";
-const PEN_GLYPH = 0xf304;
+const PEN_GLYPH = 'pen';
 
 /** Said beside ranges the user typed in, so they are never read as the published ones. */
 export function OwnValuesNote({ edited }: { edited: boolean }) {
   if (!edited) return null;
   return (
     <View style={styles.row} testID="labDetails.ownValues">
-      <FaSolid code={PEN_GLYPH} size={12} color={Palette.edit} />
+      <FaSolid name={PEN_GLYPH} size={12} color={Palette.edit} />
       <Text style={[TextStyles.bodyMuted, styles.text]}>{OWN_VALUES_TEXT}</Text>
     </View>
   );

@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
     height: 48,
     backgroundColor: Palette.surface,
     borderRadius: 8,
-    shadowColor: '#000',
+    shadowColor: Palette.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

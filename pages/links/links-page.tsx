@@ -57,6 +57,6 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: Palette.groupedBackground },
   title: { flex: 1 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#C6C6C8', marginLeft: 16 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.separator, marginLeft: 16 },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -13,7 +13,7 @@ import { LAB_ROW_HEIGHT, LabRow } from '../../ui/lab-row';
 import { PageHeader } from '../../ui/page-header';
 import { Palette } from '../../ui/palette';
 
-const PENCIL = 0xf303;
+const PENCIL = 'pencil';
 
 const keyOf = (member: LabSummary, index: number) => `${member.labId ?? 'none'}-${index}`;
 
@@ -82,7 +82,7 @@ export function MemberListPage({ route, navigation }: PageProps<'MemberList'>) {
                 // The editor starts from the first member's tube, so it needs a member.
                 disabled={members.length === 0}
                 onPress={editTube}
-                icon={<FaSolid code={PENCIL} size={25} color={Palette.edit} />}
+                icon={<FaSolid name={PENCIL} size={25} color={Palette.edit} />}
                 testID="panelLabs.editTube"
               />
             ) : null

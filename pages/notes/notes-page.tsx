@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.surface },
   body: { padding: 16, alignItems: 'stretch' },
   field: {
-    backgroundColor: '#E6F0F9',
+    backgroundColor: Palette.notesField,
     borderWidth: 0,
     // No visible border, the browser's focus outline included: the fill marks the field.
     outlineWidth: 0,

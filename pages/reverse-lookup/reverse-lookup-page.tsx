@@ -122,5 +122,5 @@ const styles = StyleSheet.create({
     borderBottomColor: Palette.systemGrey4,
   },
   pressed: { backgroundColor: Palette.groupedBackground },
-  name: { fontFamily: fontFamily('SF-Pro'), fontSize: 17, color: '#000000' },
+  name: { fontFamily: fontFamily('SF-Pro'), fontSize: 17, color: Palette.primaryText },
 });

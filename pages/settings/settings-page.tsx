@@ -7,7 +7,7 @@ import type { PageProps } from '../../app/core/navigation';
 import { logAnalyticsEvent } from '../../cloud/analytics';
 import { buildSettings } from '../../config/build-settings';
 import { openExternalUrl } from '../../ui/external';
-import { FaSolid } from '../../ui/icons';
+import { FaSolid, type FaGlyph } from '../../ui/icons';
 import { PageHeader } from '../../ui/page-header';
 import { Palette } from '../../ui/palette';
 import { TextStyles, withOverrides } from '../../ui/text-styles';
@@ -16,25 +16,25 @@ import { deleteAccountAndRestart, signOutAndRestart } from '../../features/accou
 import { RatingPrompt, settingsRatingTexts } from '../../features/rating-prompt/rating-prompt';
 
 const ICON_SIZE = 20;
-const ICON_COLOR = '#000000';
+const ICON_COLOR = Palette.primaryText;
 
-// Font Awesome solid code points of the row icons.
+// Font Awesome solid glyphs of the row icons.
 const Glyph = {
-  usFlag: 0xf74d,
-  globe: 0xf0ac,
-  star: 0xf005,
-  comment: 0xf075,
-  pen: 0xf304,
-  lightbulb: 0xf0eb,
-  envelope: 0xf0e0,
-  signOut: 0xf2f5,
-  deleteUser: 0xf235,
-  shield: 0xf3ed,
-  document: 0xf15c,
+  usFlag: 'flag-usa',
+  globe: 'globe',
+  star: 'star',
+  comment: 'comment',
+  pen: 'pen',
+  lightbulb: 'lightbulb',
+  envelope: 'envelope',
+  signOut: 'right-from-bracket',
+  deleteUser: 'user-xmark',
+  shield: 'shield-halved',
+  document: 'file-lines',
 } as const;
 
 // The web switch takes the "on" thumb colour from a prop of its own, unknown to the types.
-const webThumb = { activeThumbColor: '#FFFFFF' } as object;
+const webThumb = { activeThumbColor: Palette.surface } as object;
 
 /** The maker's page at `path`, joined to the site address with exactly one slash. */
 export function websitePage(path: string): string {
@@ -48,7 +48,7 @@ function openOutside(address: string): void {
 
 interface RowProps {
   title: string;
-  glyph: number;
+  glyph: FaGlyph;
   onPress?: () => void;
   trailing?: ReactNode;
 }
@@ -57,7 +57,7 @@ function SettingsRow({ title, glyph, onPress, trailing }: RowProps) {
   const content = (
     <>
       <View style={styles.icon}>
-        <FaSolid code={glyph} size={ICON_SIZE} color={ICON_COLOR} />
+        <FaSolid name={glyph} size={ICON_SIZE} color={ICON_COLOR} />
       </View>
       <Text style={styles.rowTitle} numberOfLines={1}>
         {title}
@@ -136,7 +136,7 @@ export function SettingsPage({ navigation }: PageProps<'Settings'>) {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
-      <PageHeader title="Settings" backColor="#000000" />
+      <PageHeader title="Settings" backColor={Palette.primaryText} />
       {/* A tap outside any text field takes the keyboard away: the scroll view's own "never" mode. */}
       <ScrollView
         style={styles.body}
@@ -153,7 +153,7 @@ export function SettingsPage({ navigation }: PageProps<'Settings'>) {
                 onValueChange={changeUnits}
                 accessibilityLabel={unitTitle}
                 trackColor={{ true: Palette.accent, false: Palette.systemGrey4 }}
-                thumbColor="#FFFFFF"
+                thumbColor={Palette.surface}
                 {...webThumb}
                 testID="settings.units"
               />

@@ -49,7 +49,7 @@ function Field({
           value={value}
           onChangeText={onChange}
           placeholder={hint}
-          placeholderTextColor="#8E8E93"
+          placeholderTextColor={Palette.secondaryText}
           secureTextEntry={secret && !visible}
           autoCapitalize="none"
           autoCorrect={false}
@@ -64,7 +64,11 @@ function Field({
             onPress={onToggleVisible}
             style={styles.eye}
           >
-            <IosIcon name={visible ? 'eye-outline' : 'eye-off-outline'} size={22} color="#57636C" />
+            <IosIcon
+              name={visible ? 'eye-outline' : 'eye-off-outline'}
+              size={22}
+              color={Palette.formLabel}
+            />
           </Pressable>
         ) : null}
       </View>
@@ -245,20 +249,20 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
   },
   tabSelected: { borderColor: Palette.accent },
-  tabText: { fontSize: 16, color: '#57636C' },
+  tabText: { fontSize: 16, color: Palette.formLabel },
   tabTextSelected: { color: Palette.primaryText, fontWeight: '600' },
   body: { padding: 24, maxWidth: 560, width: '100%', alignSelf: 'center' },
   heading: { fontSize: 28, fontWeight: '600', color: Palette.primaryText, marginBottom: 4 },
-  subheading: { fontSize: 14, color: '#57636C', marginBottom: 16 },
+  subheading: { fontSize: 14, color: Palette.formLabel, marginBottom: 16 },
   field: { marginBottom: 16 },
-  label: { fontSize: 14, color: '#57636C', marginBottom: 6 },
+  label: { fontSize: 14, color: Palette.formLabel, marginBottom: 6 },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#E0E3E7',
+    borderColor: Palette.inputOutline,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.surface,
   },
   input: {
     flex: 1,

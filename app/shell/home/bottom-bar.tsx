@@ -10,12 +10,12 @@ import {
 } from 'react-native';
 
 import { FaSolid } from '../../../ui/icons';
-import { argb, Palette } from '../../../ui/palette';
+import { Palette } from '../../../ui/palette';
 import type { HomeTab } from './home-tabs';
 
 const BAR_HEIGHT = 52;
 const BAR_BOTTOM = 8;
-const IDLE_COLOR = argb(0x8a333131);
+const IDLE_COLOR = Palette.tabIdle;
 const SELECTION_MS = 300;
 
 /** The height the floating bar covers at the bottom of the body, safe area included. */
@@ -45,7 +45,7 @@ function BarItem({
 
   const content = (color: string) => (
     <>
-      <FaSolid code={tab.glyph} size={24} color={color} />
+      <FaSolid name={tab.glyph} size={24} color={color} />
       <Text style={[styles.label, { color }]} numberOfLines={1} ellipsizeMode="tail">
         {tab.label}
       </Text>
@@ -109,11 +109,11 @@ const styles = StyleSheet.create({
     right: 16,
     height: BAR_HEIGHT,
     borderRadius: 8,
-    backgroundColor: '#E0E3E7',
+    backgroundColor: Palette.bottomBar,
     flexDirection: 'row',
     justifyContent: 'space-around',
     alignItems: 'center',
-    shadowColor: '#000000',
+    shadowColor: Palette.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

@@ -15,7 +15,7 @@ import { showSnackBar } from '../../../ui/snack-bar';
 export const SHOW_NOTIFICATION_KEY = 'showNotification';
 export const BELL_TIMEOUT_MS = 7 * 24 * 60 * 60 * 1000;
 const WOBBLE_MS = 500;
-const BELL_GLYPH = 0xf0f3;
+const BELL_GLYPH = 'bell';
 
 const dialogSubject = 'Interested in Writing/Translating for the App';
 const bannerSubject = 'Interested in Contributing to the App';
@@ -139,7 +139,7 @@ export function ContributorBell() {
       hitSlop={8}
     >
       <Animated.View style={[styles.bell, { transform: [{ rotate }] }]}>
-        <FaSolid code={BELL_GLYPH} size={26} color={Palette.accent} />
+        <FaSolid name={BELL_GLYPH} size={26} color={Palette.accent} />
         <View style={styles.dot} />
       </Animated.View>
     </Pressable>
@@ -155,6 +155,6 @@ const styles = StyleSheet.create({
     width: 10,
     height: 10,
     borderRadius: 5,
-    backgroundColor: '#FF0000',
+    backgroundColor: Palette.badge,
   },
 });

@@ -8,60 +8,61 @@ import {
   View,
 } from 'react-native';
 
-import { FaSolid } from '../../../ui/icons';
+import { FaSolid, type FaGlyph } from '../../../ui/icons';
 import type { HomeTabKey } from './home-tabs';
+import { Palette } from '../../../ui/palette';
 
 const logo = require('../../../assets/images/ios.png');
 
-const BANNER_BLUE = '#2196F3';
+const BANNER_BLUE = Palette.bannerBlue;
 
 export type DrawerAction =
   { kind: 'tab'; key: HomeTabKey } | { kind: 'orderOfDraw' } | { kind: 'settings' };
 
-type Entry = { label: string; glyph: number; color: string; action: DrawerAction; id: string };
+type Entry = { label: string; glyph: FaGlyph; color: string; action: DrawerAction; id: string };
 
 // The menu's own order, which differs from the bottom bar's.
 const ENTRIES: readonly Entry[] = [
   {
     id: 'home',
     label: 'Home',
-    glyph: 0xe3b2,
-    color: '#FC0037',
+    glyph: 'house-medical',
+    color: Palette.accent,
     action: { kind: 'tab', key: 'Home' },
   },
   {
     id: 'bodySystems',
     label: 'Body Systems',
-    glyph: 0xf604,
-    color: '#007AFF',
+    glyph: 'lungs',
+    color: Palette.iosBlue,
     action: { kind: 'tab', key: 'bodySystems' },
   },
   {
     id: 'panels',
     label: 'Panels',
-    glyph: 0xf493,
-    color: '#34C759',
+    glyph: 'vials',
+    color: Palette.systemGreen,
     action: { kind: 'tab', key: 'panels' },
   },
   {
     id: 'reverse',
     label: 'Reverse',
-    glyph: 0xe074,
-    color: '#FF9500',
+    glyph: 'virus',
+    color: Palette.systemOrange,
     action: { kind: 'tab', key: 'disease' },
   },
   {
     id: 'orderOfDraw',
     label: 'Order of Draw',
-    glyph: 0xf03a,
-    color: '#FF2D55',
+    glyph: 'list',
+    color: Palette.systemPink,
     action: { kind: 'orderOfDraw' },
   },
   {
     id: 'settings',
     label: 'Settings',
-    glyph: 0xf013,
-    color: '#AF52DE',
+    glyph: 'gear',
+    color: Palette.systemPurple,
     action: { kind: 'settings' },
   },
 ];
@@ -101,7 +102,7 @@ export function HomeDrawer({
               testID={`home.drawer.${entry.id}`}
             >
               <View style={styles.glyph}>
-                <FaSolid code={entry.glyph} size={22} color={entry.color} />
+                <FaSolid name={entry.glyph} size={22} color={entry.color} />
               </View>
               <Text style={styles.label}>{entry.label}</Text>
             </Pressable>
@@ -116,7 +117,7 @@ export function HomeDrawer({
           testID="home.drawer.contribute"
         >
           <View style={styles.glyph}>
-            <FaSolid code={0xf304} size={22} color="#007AFF" />
+            <FaSolid name={'pen'} size={22} color={Palette.iosBlue} />
           </View>
           <View style={styles.bannerTexts}>
             <Text style={styles.bannerTitle}>Help Improve This App!</Text>
@@ -129,11 +130,11 @@ export function HomeDrawer({
 }
 
 const styles = StyleSheet.create({
-  drawer: { flex: 1, backgroundColor: '#FFFFFF' },
-  strip: { height: 40, backgroundColor: '#FFFFFF' },
-  logoBox: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  drawer: { flex: 1, backgroundColor: Palette.surface },
+  strip: { height: 40, backgroundColor: Palette.surface },
+  logoBox: { backgroundColor: Palette.surface, alignItems: 'center', justifyContent: 'center' },
   logo: { width: '100%', height: '100%' },
-  list: { flex: 1, backgroundColor: '#F3F2F9' },
+  list: { flex: 1, backgroundColor: Palette.groupedBackground },
   entry: {
     minHeight: 56,
     flexDirection: 'row',
@@ -142,10 +143,10 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   glyph: { width: 32, alignItems: 'center', marginRight: 12 },
-  label: { flexShrink: 1, fontSize: 16, color: '#000000' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#000000' },
+  label: { flexShrink: 1, fontSize: 16, color: Palette.primaryText },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.divider },
   banner: { backgroundColor: BANNER_BLUE },
   bannerTexts: { flexShrink: 1 },
-  bannerTitle: { fontSize: 16, fontWeight: '700', color: '#000000' },
-  bannerLine: { fontSize: 14, color: '#000000' },
+  bannerTitle: { fontSize: 16, fontWeight: '700', color: Palette.primaryText },
+  bannerLine: { fontSize: 14, color: Palette.primaryText },
 });

@@ -12,6 +12,7 @@ import { BottomBar, bottomBarSpace } from './bottom-bar';
 import { HomeDrawer, type DrawerAction } from './home-drawer';
 import { HOME_TABS, type HomeTabKey } from './home-tabs';
 import { TopBar } from './top-bar';
+import { Palette } from '../../../ui/palette';
 
 /** The shell: top bar, one of the four browsing pages as its body, side menu and tab bar. */
 export function HomePage() {
@@ -57,7 +58,7 @@ export function HomePage() {
         onOpen={() => setDrawerOpen(true)}
         onClose={() => setDrawerOpen(false)}
         drawerType="front"
-        drawerStyle={{ width: width / 2, backgroundColor: '#FFFFFF' }}
+        drawerStyle={{ width: width / 2, backgroundColor: Palette.surface }}
         renderDrawerContent={() => (
           <HomeDrawer
             onAction={onDrawerAction}
@@ -98,7 +99,7 @@ export function HomePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Palette.surface },
   collapsedBar: { height: 0 },
   body: { flex: 1 },
 });

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type { FaGlyph } from '../../../ui/icons';
+
 import { BodySystemsPage } from '../../../pages/body-systems/body-systems-page';
 import { LabListPage } from '../../../pages/lab-list/lab-list-page';
 import { PanelsPage } from '../../../pages/panels/panels-page';
@@ -14,26 +16,26 @@ export type HomeTab = {
   readonly title: string;
   /** The bottom bar's label. */
   readonly label: string;
-  /** Font Awesome solid code point. */
-  readonly glyph: number;
+  /** Font Awesome solid glyph. */
+  readonly glyph: FaGlyph;
 };
 
 /** The shell's pages in tab order. */
 export const HOME_TABS: readonly HomeTab[] = [
-  { key: 'Home', Page: LabListPage, title: 'Home', label: 'Home', glyph: 0xe3b2 },
-  { key: 'panels', Page: PanelsPage, title: 'Panels', label: 'Panels', glyph: 0xf493 },
+  { key: 'Home', Page: LabListPage, title: 'Home', label: 'Home', glyph: 'house-medical' },
+  { key: 'panels', Page: PanelsPage, title: 'Panels', label: 'Panels', glyph: 'vials' },
   {
     key: 'bodySystems',
     Page: BodySystemsPage,
     title: 'Body Systems',
     label: 'Body',
-    glyph: 0xf604,
+    glyph: 'lungs',
   },
   {
     key: 'disease',
     Page: ReverseLookupPage,
     title: 'Reverse Lookup',
     label: 'Reverse',
-    glyph: 0xe4a8,
+    glyph: 'virus-covid',
   },
 ];

@@ -6,7 +6,7 @@ import { IosIcon } from '../../../ui/icons';
 import { Palette } from '../../../ui/palette';
 import { TextStyles, withOverrides } from '../../../ui/text-styles';
 
-const titleStyle = withOverrides(TextStyles.headline, { color: '#000000' });
+const titleStyle = withOverrides(TextStyles.headline, { color: Palette.primaryText });
 
 /** The shell's bar: menu, title, contributor bell and favourites. */
 export function TopBar({
