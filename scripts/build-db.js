@@ -163,6 +163,8 @@ function modelFromContent(content, warn = () => {}) {
       panels: ids('panels'),
       systems: ids('systems'),
       synonyms: distinct(splitSynonyms(value('syn'))),
+      // Named non-linear US→SI conversion (HbA1c % → mmol/mol); such a test has no factor.
+      convert: value('convert'),
     });
   }
 

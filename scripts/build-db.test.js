@@ -197,3 +197,38 @@ describe('build-db', () => {
     expect(rows(synthetic, 'SELECT count(*) AS n FROM descriptions')).toEqual([{ n: 300 }]);
   });
 });
+
+describe('the shipped database', () => {
+  const root = path.resolve(__dirname, '..');
+  const { loadContent } = require('./validate-content');
+  const byEquation = loadContent(root)
+    .labs.filter((rec) => rec.fields.convert)
+    .map((rec) => Number(rec.fields.id.value));
+
+  it('holds no linear factor for a test whose SI value follows an equation', () => {
+    // A factor, 1 included, would turn HbA1c 7.0 % into 7.0 mmol/mol instead of 53.
+    expect(byEquation.length).toBeGreaterThan(0);
+    const db = new Database(path.join(root, 'assets', 'labs.db'), { readonly: true });
+    try {
+      const tables = db
+        .prepare("SELECT name FROM sqlite_master WHERE type = 'table'")
+        .all()
+        .map((t) => t.name);
+      for (const table of tables) {
+        const columns = db
+          .prepare(`PRAGMA table_info("${table}")`)
+          .all()
+          .map((c) => c.name);
+        if (!columns.includes('factor') || !columns.includes('lab_name_id')) continue;
+        const rows = db
+          .prepare(
+            `SELECT lab_name_id, factor FROM "${table}" WHERE lab_name_id IN (${byEquation.join(',')}) AND factor IS NOT NULL`,
+          )
+          .all();
+        expect({ table, rows }).toEqual({ table, rows: [] });
+      }
+    } finally {
+      db.close();
+    }
+  });
+});
