@@ -1,3 +1,4 @@
+import { Palette } from './palette';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -21,7 +22,7 @@ describe('LabRow', () => {
 
   it('shows the value "Negative" in red and others in blue', () => {
     render(<LabRow shortName="UA Glu" fullName="Urine glucose" range="Negative" />);
-    expect(screen.getByText('Negative')).toHaveStyle({ color: '#FE2956' });
+    expect(screen.getByText('Negative')).toHaveStyle({ color: Palette.negativeValue });
   });
 
   it('shows only the short name when the full name equals it', () => {

@@ -1,5 +1,7 @@
-/** The app's one colour set (ARGB constants written as CSS colours). */
-export const Palette = {
+import { themedPalette } from './palette-platform';
+
+/** The app's colours in the light appearance (ARGB constants written as CSS colours). */
+const light = {
   accent: '#FC0037',
   primaryText: '#000000',
   secondaryText: '#8E8E93',
@@ -43,6 +45,63 @@ export const Palette = {
   snackBar: '#323232',
   clearGlyph: '#757575',
 } as const;
+
+export type PaletteKey = keyof typeof light;
+
+/**
+ * The dark twin of every colour, for night use: text and icons keep the same contrast as in the
+ * light appearance. Fills that carry `onFill` text stay light enough for dark text on them.
+ */
+const dark: Record<PaletteKey, string> = {
+  accent: '#FF6B86',
+  primaryText: '#FFFFFF',
+  secondaryText: '#AEAEB2',
+  surface: '#121214',
+  groupedBackground: '#000000',
+  hairline: '#2C2C2E',
+  rowBorder: '#2C2C2E',
+  rangeValue: '#64B0FF',
+  negativeValue: '#FF7A90',
+  pinned: '#FF7A90',
+  unpinned: '#A1A1A6',
+  notes: '#CDA4F0',
+  edit: '#D8A6FF',
+  chevron: 'rgba(235, 235, 245, 0.45)',
+  fullName: 'rgba(235, 235, 245, 0.72)',
+  iosBlue: '#64B0FF',
+  systemGrey4: '#3A3A3C',
+  secondaryLabel: 'rgba(235, 235, 245, 0.72)',
+  onFill: '#000000',
+  shadow: '#000000',
+  divider: '#8E8E93',
+  inputBorder: '#8E8E93',
+  systemGreen: '#30D158',
+  systemOrange: '#FF9F0A',
+  systemPink: '#FF6482',
+  systemPurple: '#C77DF3',
+  bannerBlue: '#64B5F6',
+  tabIdle: 'rgba(235, 235, 245, 0.72)',
+  bottomBar: '#1C1C1E',
+  inputOutline: '#3A3A3C',
+  badge: '#FF6961',
+  dropdownFill: '#1C1C1E',
+  dropdownBorder: '#48484A',
+  scrim: 'rgba(0, 0, 0, 0.6)',
+  notesField: '#1A2633',
+  inputFill: '#1C1C1E',
+  formLabel: '#AEB7BF',
+  separator: '#38383A',
+  indexHint: 'rgba(229, 229, 234, 0.92)',
+  indexHintBorder: '#8E8E93',
+  snackBar: '#E5E5EA',
+  clearGlyph: '#A1A1A6',
+};
+
+/** The app's one colour set; each colour follows the light or dark appearance. */
+export const Palette = themedPalette(light, dark);
+
+/** The two tables themselves, for checks of their contrast. */
+export const PaletteTables = { light, dark } as const;
 
 /** Turns a 32-bit ARGB number (0xAARRGGBB) into a CSS colour. */
 export function argb(value: number): string {

@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
+import type { ColorSchemeChoice } from '../../ui/palette-platform';
 import { createStore, useStore, type Store } from '../../ui/store';
 import { getPreferenceStore, type PreferenceStore } from './preference-store';
 import { loadNativePreferences, type LoadNativePreferences } from './native-preferences';
@@ -16,6 +17,7 @@ const fields = [
   ['APP_OPENED_COUNT', 'ff_APP_OPENED_COUNT', 'int'],
   ['userAddedLabCount', 'ff_userAddedLabCount', 'int'],
   ['migratedToNativePrefs', 'ff_migratedToNativePrefs', 'bool'],
+  ['colorScheme', 'ff_colorScheme', 'int'],
 ] as const satisfies readonly (readonly [string, string, Kind])[];
 
 function logFailedWrite(error: unknown): void {
@@ -31,6 +33,8 @@ type Values = {
   APP_OPENED_COUNT: number;
   userAddedLabCount: number;
   migratedToNativePrefs: boolean;
+  /** The appearance: 0 follows the system, 1 light, 2 dark. */
+  colorScheme: number;
 };
 
 const defaults: Values = {
@@ -42,6 +46,7 @@ const defaults: Values = {
   APP_OPENED_COUNT: 0,
   userAddedLabCount: 1000,
   migratedToNativePrefs: false,
+  colorScheme: 0,
 };
 
 /**
@@ -121,6 +126,26 @@ export class AppState {
     this.change('migratedToNativePrefs', value);
     this.persist((store) => store.setBool('ff_migratedToNativePrefs', value));
   }
+
+  get colorScheme(): ColorSchemeChoice {
+    return colorSchemeChoices[this.values.get().colorScheme] ?? 'system';
+  }
+
+  setColorScheme(choice: ColorSchemeChoice): void {
+    const value = colorSchemeChoices.indexOf(choice);
+    this.change('colorScheme', value);
+    this.persist((store) => store.setInt('ff_colorScheme', value));
+  }
+}
+
+/** Stored as its index: 0 system, 1 light, 2 dark. */
+const colorSchemeChoices: readonly ColorSchemeChoice[] = ['system', 'light', 'dark'];
+
+/** The appearance choice, redrawing the caller when it changes. */
+export function useColorSchemeChoice(): ColorSchemeChoice {
+  const state = useAppState();
+  const value = useStore(state.values, (values) => values.colorScheme);
+  return colorSchemeChoices[value] ?? 'system';
 }
 
 const AppStateContext = createContext<AppState | undefined>(undefined);

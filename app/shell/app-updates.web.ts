@@ -12,7 +12,9 @@ function setWaiting(worker: ServiceWorker) {
   for (const listener of [...listeners]) listener();
 }
 
-function track(registration: ServiceWorkerRegistration) {
+function track(registration: ServiceWorkerRegistration | undefined) {
+  // A browser that blocks workers (an automated or locked-down profile) registers nothing.
+  if (registration === undefined) return;
   // A worker that installs while another controls the page is a newer build.
   if (registration.waiting && navigator.serviceWorker.controller) setWaiting(registration.waiting);
   registration.addEventListener('updatefound', () => {

@@ -8,6 +8,7 @@ import { installCrashHook } from './crash-hook';
 import { getPreferenceStore } from '../core/preference-store';
 import { RootApp } from './root-app';
 import { UpdateBar } from './update-bar';
+import { ColorSchemeSync } from './color-scheme-sync';
 import { watchForUpdates } from './app-updates';
 import { SearchFocusNotifier, SearchFocusProvider } from '../core/search-focus';
 import { Palette } from '../../ui/palette';
@@ -53,6 +54,7 @@ export function Bootstrap() {
   if (app !== undefined) {
     return (
       <AppStateProvider state={app.appState}>
+        <ColorSchemeSync />
         <SearchFocusProvider notifier={app.searchFocus}>
           <RootApp />
           <UpdateBar />

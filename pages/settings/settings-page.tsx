@@ -14,6 +14,7 @@ import { TextStyles, withOverrides } from '../../ui/text-styles';
 import { openFeedbackSheet } from '../feedback/feedback-sheet';
 import { deleteAccountAndRestart, signOutAndRestart } from '../../features/account/account-actions';
 import { RatingPrompt, settingsRatingTexts } from '../../features/rating-prompt/rating-prompt';
+import { AppearanceChoice } from './appearance-choice';
 
 const ICON_SIZE = 20;
 const ICON_COLOR = Palette.primaryText;
@@ -31,6 +32,7 @@ const Glyph = {
   deleteUser: 'user-xmark',
   shield: 'shield-halved',
   document: 'file-lines',
+  appearance: 'circle-half-stroke',
 } as const;
 
 // The web switch takes the "on" thumb colour from a prop of its own, unknown to the types.
@@ -158,6 +160,11 @@ export function SettingsPage({ navigation }: PageProps<'Settings'>) {
                 testID="settings.units"
               />
             }
+          />
+          <SettingsRow
+            title="Appearance"
+            glyph={Glyph.appearance}
+            trailing={<AppearanceChoice />}
           />
         </Section>
         <Section title="Feedback">
