@@ -4,6 +4,7 @@ import { I18nManager, StyleSheet, Text, View } from 'react-native';
 
 import { IconActionButton } from './icon-action-button';
 import { IosIcon } from './icons';
+import { useInPane } from './pane';
 import { Palette } from './palette';
 import { TextStyles, withOverrides } from './text-styles';
 
@@ -31,20 +32,25 @@ export function PageHeader({
   actions,
 }: PageHeaderProps) {
   const navigation = useNavigation();
+  const inPane = useInPane();
   const back = onBack ?? (() => navigation.goBack());
   return (
     <View style={styles.bar}>
-      <IconActionButton
-        label="Back"
-        side={60}
-        cornerRadius={30}
-        onPress={back}
-        icon={
-          <View style={I18nManager.isRTL ? styles.mirrored : undefined}>
-            <IosIcon name="chevron-back" size={backGlyphSize} color={backColor} />
-          </View>
-        }
-      />
+      {inPane ? (
+        <View style={styles.paneInset} />
+      ) : (
+        <IconActionButton
+          label="Back"
+          side={60}
+          cornerRadius={30}
+          onPress={back}
+          icon={
+            <View style={I18nManager.isRTL ? styles.mirrored : undefined}>
+              <IosIcon name="chevron-back" size={backGlyphSize} color={backColor} />
+            </View>
+          }
+        />
+      )}
       <Text style={[titleStyle, styles.title]} numberOfLines={1} accessibilityRole="header">
         {title}
       </Text>
@@ -65,4 +71,5 @@ const styles = StyleSheet.create({
   title: { flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   mirrored: { transform: [{ scaleX: -1 }] },
+  paneInset: { width: 16 },
 });

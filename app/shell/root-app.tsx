@@ -16,6 +16,7 @@ import { SnackBarHost } from '../../ui/snack-bar';
 import type { RootStackParamList } from '../core/navigation';
 import { pageScreens } from './pages';
 import { Splash } from './splash';
+import { readableWidthLayout } from './readable-width';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -74,7 +75,11 @@ export function RootApp({ accounts = authUserStream }: { accounts?: AccountStrea
               formatter: (_options, route) => (route?.name === 'Welcome' ? 'Welcome' : 'Vantorel'),
             }}
           >
-            <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+            <Stack.Navigator
+              initialRouteName={initialRoute}
+              screenOptions={{ headerShown: false }}
+              screenLayout={readableWidthLayout}
+            >
               {pageScreens(Stack)}
             </Stack.Navigator>
           </NavigationContainer>

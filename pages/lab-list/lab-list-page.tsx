@@ -4,6 +4,7 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useAppState, useUsValue } from '../../app/core/app-state';
 import { useBottomBarSpace } from '../../app/core/bottom-bar-space';
 import { useAppNavigation } from '../../app/core/navigation';
+import { useOpenLab } from '../../app/core/lab-selection';
 import { useSearchFieldFocus } from '../../app/core/search-focus';
 import { queryAllLabs } from '../../data/lab-queries';
 import type { LabSummary } from '../../data/records';
@@ -24,7 +25,7 @@ const LabListRow = memo(function LabListRow({
   lab: LabSummary;
   usValue: boolean;
 }) {
-  const navigation = useAppNavigation();
+  const openLab = useOpenLab();
   const range = (usValue ? lab.rangeUs : lab.rangeSi) ?? '';
   return (
     <Pressable
@@ -32,7 +33,7 @@ const LabListRow = memo(function LabListRow({
       onPress={() => {
         // Opening a test ends the search, as leaving the field would.
         Keyboard.dismiss();
-        navigation.push('LabDetails', { labId: lab.labId ?? 1 });
+        openLab(lab.labId ?? 1);
       }}
     >
       <LabRow

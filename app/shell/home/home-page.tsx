@@ -12,6 +12,8 @@ import { BottomBar, bottomBarSpace } from './bottom-bar';
 import { HomeDrawer, type DrawerAction } from './home-drawer';
 import { HOME_TABS, type HomeTabKey } from './home-tabs';
 import { TopBar } from './top-bar';
+import { LabDetailsPane } from './lab-details-pane';
+import { LabSelectionProvider } from '../../core/lab-selection';
 import { Palette } from '../../../ui/palette';
 
 /** The shell: top bar, one of the four browsing pages as its body, side menu and tab bar. */
@@ -21,6 +23,9 @@ export function HomePage() {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const [currentPage, setCurrentPage] = useState<HomeTabKey>('Home');
+  // From this width the A-Z list shares the page with the selected test's details.
+  const split = width >= SPLIT_MIN_WIDTH;
+  const [selectedLab, setSelectedLab] = useState<number | undefined>(undefined);
   const [drawerOpen, setDrawerOpen] = useState(false);
 
   const appState = useAppState();
@@ -58,7 +63,10 @@ export function HomePage() {
         onOpen={() => setDrawerOpen(true)}
         onClose={() => setDrawerOpen(false)}
         drawerType="front"
-        drawerStyle={{ width: width / 2, backgroundColor: Palette.surface }}
+        drawerStyle={{
+          width: Math.min(width / 2, DRAWER_MAX_WIDTH),
+          backgroundColor: Palette.surface,
+        }}
         renderDrawerContent={() => (
           <HomeDrawer
             onAction={onDrawerAction}
@@ -84,7 +92,20 @@ export function HomePage() {
         <BottomBarSpaceProvider value={bottomBarSpace(insets.bottom)}>
           {/* Keyed by tab: a page that is left is discarded and made afresh on return. */}
           <View key={tab.key} style={styles.body}>
-            <Body />
+            {split && tab.key === 'Home' ? (
+              <View style={styles.split}>
+                <View style={styles.listColumn}>
+                  <LabSelectionProvider value={setSelectedLab}>
+                    <Body />
+                  </LabSelectionProvider>
+                </View>
+                <View style={styles.detailsColumn}>
+                  <LabDetailsPane labId={selectedLab} />
+                </View>
+              </View>
+            ) : (
+              <Body />
+            )}
           </View>
         </BottomBarSpaceProvider>
         <BottomBar
@@ -98,8 +119,19 @@ export function HomePage() {
   );
 }
 
+const SPLIT_MIN_WIDTH = 900;
+const DRAWER_MAX_WIDTH = 320;
+const LIST_COLUMN_WIDTH = 400;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.surface },
+  split: { flex: 1, flexDirection: 'row' },
+  listColumn: {
+    width: LIST_COLUMN_WIDTH,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderRightColor: Palette.separator,
+  },
+  detailsColumn: { flex: 1 },
   collapsedBar: { height: 0 },
   body: { flex: 1 },
 });
