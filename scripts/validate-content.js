@@ -649,6 +649,29 @@ function checkTermCollisions(labs, problems) {
   });
 }
 
+const CONDITION_FILLERS = new Set(['of', 'the', 'and', 'with', 'in', 'a', 'an']);
+const SPELLING_VARIANTS = [
+  [/carcinoma/g, 'cancer'],
+  [/tumour/g, 'tumor'],
+  [/ae/g, 'e'],
+  [/oe/g, 'e'],
+];
+
+/**
+ * The form condition names are compared in: normalizeTerm word by word, British and American
+ * spellings and "carcinoma"/"cancer" alike, small joining words left out and the words sorted,
+ * so "Hepatitis B, chronic" meets "Chronic hepatitis B" and "Coeliac disease" "Celiac disease".
+ */
+function conditionKey(text) {
+  return text
+    .split(/[\s,;/()]+/)
+    .map((word) => normalizeTerm(word))
+    .filter((word) => word !== '' && !CONDITION_FILLERS.has(word))
+    .map((word) => SPELLING_VARIANTS.reduce((w, [from, to]) => w.replace(from, to), word))
+    .sort()
+    .join(' ');
+}
+
 /**
  * One entry per condition: names that normalise alike must be spelled alike (they merge),
  * and a synonym may not be another condition's name or synonym.
@@ -657,7 +680,7 @@ function checkConditionNames(conditions, problems) {
   const names = new Map();
   const report = (entry, message) => problems.push(at(entry.file, entry.line, message));
   for (const entry of conditions) {
-    const term = normalizeTerm(entry.name);
+    const term = conditionKey(entry.name);
     const prev = names.get(term);
     if (!prev) names.set(term, entry);
     else if (prev.name !== entry.name) {
@@ -676,15 +699,19 @@ function checkConditionNames(conditions, problems) {
   }
   const synonymOwner = new Map();
   for (const entry of conditions) {
-    const own = normalizeTerm(entry.name);
+    const own = conditionKey(entry.name);
     for (const synonym of entry.synonyms || []) {
-      const term = normalizeTerm(synonym);
+      const term = conditionKey(synonym);
       if (term === '') {
         report(entry, `empty condition synonym (separate synonyms with '; ')`);
         continue;
       }
+      // Another spelling of the condition's own name ("Coeliac disease") is worth listing:
+      // a search for it finds the condition. Only the same name again is a mistake.
       if (term === own) {
-        report(entry, `synonym '${synonym}' repeats the condition's own name`);
+        if (normalizeTerm(synonym) === normalizeTerm(entry.name)) {
+          report(entry, `synonym '${synonym}' repeats the condition's own name`);
+        }
         continue;
       }
       const named = names.get(term);
@@ -696,7 +723,7 @@ function checkConditionNames(conditions, problems) {
         continue;
       }
       const prev = synonymOwner.get(term);
-      if (prev && normalizeTerm(prev.entry.name) !== own) {
+      if (prev && conditionKey(prev.entry.name) !== own) {
         report(
           entry,
           `synonym '${synonym}' of '${entry.name}' is also a synonym of '${prev.entry.name}' at ${prev.entry.file}:${prev.entry.line}`,
@@ -782,7 +809,7 @@ function validate(content, lists) {
         ),
       );
     }
-    spelling.add(normalizeTerm(entry.name));
+    spelling.add(conditionKey(entry.name));
     const seen = new Set();
     for (const abb of entry.abbs) {
       if (abb === '') {

@@ -281,6 +281,12 @@ describe('conditions', () => {
     expect(problems).toEqual(expect.arrayContaining([expect.stringContaining(message)]));
   });
 
+  it('accepts another spelling of the own name as a synonym', () => {
+    expect(
+      check(labs, { 'c/a.txt': 'Celiac disease (also: Coeliac disease): Na, K\n' }).problems,
+    ).toEqual([]);
+  });
+
   it('merges synonyms of a condition named on several lines', () => {
     const { problems } = check(labs, {
       'c/a.txt': 'Primary aldosteronism (also: Conn syndrome): Na, K\n',
@@ -310,6 +316,16 @@ describe('conditions', () => {
       'names that differ only in a plural',
       ['Kidney stones: Na, K', 'Kidney stone: Na, K'],
       "c/a.txt:2: condition 'Kidney stone' duplicates 'Kidney stones' at c/a.txt:1: merge them",
+    ],
+    [
+      'names with the same words in another order',
+      ['Chronic hepatitis B: Na, K', 'Hepatitis B, chronic: Na, K'],
+      "c/a.txt:2: condition 'Hepatitis B, chronic' duplicates 'Chronic hepatitis B' at c/a.txt:1: merge them",
+    ],
+    [
+      'a British spelling and carcinoma for cancer',
+      ['Oesophageal carcinoma: Na, K', 'Esophageal cancer: Na, K'],
+      "c/a.txt:2: condition 'Esophageal cancer' duplicates 'Oesophageal carcinoma' at c/a.txt:1: merge them",
     ],
     [
       "a synonym that is another condition's name",
