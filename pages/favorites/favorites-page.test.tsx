@@ -65,6 +65,15 @@ beforeEach(async () => {
 afterEach(releaseTestDatabase);
 
 describe('FavoritesPage', () => {
+  it("marks the rows whose values are the user's own, and only those", async () => {
+    await openFavorites();
+    const marked = screen
+      .getAllByRole('button', { name: /mg\/dL$/ })
+      .filter((row) => within(row).queryByLabelText("Your laboratory's values") !== null)
+      .map((row) => String(within(row).getAllByText(/./)[0].props.children));
+    expect(marked).toEqual(['MM', 'AA']);
+  });
+
   it('says so when nothing is pinned or changed', async () => {
     pointDatabaseAt(createFixtureDatabase({ labs_data: [lab(4, 'BB', 'Bilirubin')] }));
     renderApp('Favorites');
