@@ -26,14 +26,17 @@ export async function contentVersionOf(db: Reader): Promise<number> {
   return typeof row?.version === 'number' ? row.version : 0;
 }
 
-// The user's tube choices, replayed on upgrade. The asset ships the table; copies made
-// before it existed get it on open, so recording a choice never fails on them.
-const PANEL_TUBES_TABLE_SQL =
-  'CREATE TABLE IF NOT EXISTS panel_tubes (panel_id INTEGER UNIQUE, tube_color_id INTEGER)';
+// The user's tube choices (replayed on upgrade) and values kept aside by one. The asset
+// ships the tables; copies made before they existed get them on open, so writing to them
+// never fails there.
+const USER_TABLES_SQL = `
+CREATE TABLE IF NOT EXISTS panel_tubes (panel_id INTEGER UNIQUE, tube_color_id INTEGER);
+CREATE TABLE IF NOT EXISTS replaced_values (lab_name_id INTEGER, lab_name_full TEXT,
+  range_us TEXT, critical_us TEXT, range_si TEXT, critical_si TEXT);`;
 
 /** Gives a working copy the tables of the user's own data that older copies lack. */
 export async function ensureUserTables(db: Pick<SqliteDriver, 'exec'>): Promise<void> {
-  await db.exec(PANEL_TUBES_TABLE_SQL);
+  await db.exec(USER_TABLES_SQL);
 }
 
 /** How many of the user's rows an upgrade carried into the new copy. */
@@ -42,6 +45,7 @@ export type CarriedRows = {
   readonly notes: number;
   readonly ownValues: number;
   readonly panelTubes: number;
+  readonly replacedValues: number;
 };
 
 const OWN_VALUE_COLUMNS = ['lab_name_full', 'range_us', 'critical_us', 'range_si', 'critical_si'];
@@ -71,6 +75,10 @@ export async function carryUserData(from: Reader, to: SqliteDriver): Promise<Car
   const panelTubes = (await hasTable(from, 'panel_tubes'))
     ? await from.all('SELECT panel_id, tube_color_id FROM panel_tubes ORDER BY rowid')
     : [];
+  // A copy made before edits were marked cannot tell the user's values from older content:
+  // where its unmarked values differ from the new content, they are kept aside, unshown.
+  const replacedValues =
+    (await contentVersionOf(from)) === 0 ? await unmarkedDifferences(from, to) : [];
 
   const arg = (value: unknown) => value as SqlArg;
   await inTransaction(to, 'BEGIN', async () => {
@@ -94,6 +102,12 @@ export async function carryUserData(from: Reader, to: SqliteDriver): Promise<Car
         [...OWN_VALUE_COLUMNS.map((c) => arg(row[c])), arg(row.lab_name_id)],
       );
     }
+    for (const row of replacedValues) {
+      await to.all(
+        `INSERT INTO replaced_values(lab_name_id, ${OWN_VALUE_COLUMNS.join(', ')}) VALUES(?, ?, ?, ?, ?, ?)`,
+        [arg(row.lab_name_id), ...OWN_VALUE_COLUMNS.map((c) => arg(row[c]))],
+      );
+    }
     for (const { lab_name_id, notes_text, notes_image } of notes) {
       await to.all('INSERT INTO notes(lab_name_id, notes_text, notes_image) VALUES(?, ?, ?)', [
         arg(lab_name_id),
@@ -107,7 +121,22 @@ export async function carryUserData(from: Reader, to: SqliteDriver): Promise<Car
     notes: notes.length,
     ownValues: ownValues.length,
     panelTubes: panelTubes.length,
+    replacedValues: replacedValues.length,
   };
+}
+
+/** Rows of `from` not marked as the user's whose name or ranges differ from those in `to`. */
+async function unmarkedDifferences(from: Reader, to: Reader) {
+  const columns = ['lab_name_id', ...OWN_VALUE_COLUMNS].join(', ');
+  const published = new Map(
+    (await to.all(`SELECT ${columns} FROM labs_data`)).map((row) => [row.lab_name_id, row]),
+  );
+  return (
+    await from.all(`SELECT ${columns} FROM labs_data WHERE user_changed IS NOT 1 ORDER BY rowid`)
+  ).filter((row) => {
+    const now = published.get(row.lab_name_id);
+    return now !== undefined && OWN_VALUE_COLUMNS.some((c) => now[c] !== row[c]);
+  });
 }
 
 async function count(db: Reader, sql: string): Promise<number> {
@@ -132,6 +161,7 @@ export async function checkUpgradedCopy(
     notes: await count(db, 'SELECT COUNT(*) AS n FROM notes'),
     ownValues: await count(db, 'SELECT COUNT(*) AS n FROM labs_data WHERE user_changed = 1'),
     panelTubes: await count(db, 'SELECT COUNT(*) AS n FROM panel_tubes'),
+    replacedValues: await count(db, 'SELECT COUNT(*) AS n FROM replaced_values'),
   };
   for (const key of Object.keys(carried) as (keyof CarriedRows)[]) {
     if (found[key] !== carried[key]) {

@@ -9,7 +9,7 @@ import {
   updateLabValues,
   updateNote,
 } from './user-edits';
-import { openFixture, readRows } from './testing/fixture-database';
+import { execOnFile, openFixture, readRows } from './testing/fixture-database';
 
 const lab = (id: number, full: string, favorites: number | null, user_changed: number | null) => ({
   lab_name_id: id,
@@ -150,10 +150,12 @@ describe('published values', () => {
     await insertNote(77, 'a withdrawn test', db);
     await updateLabValues(6, 'Our magnesium', '1-2', '', '', '', db);
     await updatePanelTubeColor(3, 9, db);
+    execOnFile(path, "INSERT INTO replaced_values(lab_name_id, range_us) VALUES (5, '1-2')");
     await clearUserData(db);
     expect(readRows(path, VALUES)).toEqual(published);
     expect(readRows(path, 'SELECT * FROM notes')).toEqual([]);
     expect(readRows(path, 'SELECT * FROM panel_tubes')).toEqual([]);
+    expect(readRows(path, 'SELECT * FROM replaced_values')).toEqual([]);
     expect(await loadFavoriteLabs(db)).toEqual([]);
   });
 });

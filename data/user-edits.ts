@@ -117,6 +117,7 @@ export const CLEAR_USER_DATA_STATEMENTS = [
   },
   { sql: 'UPDATE labs_data SET user_changed = 0 WHERE user_changed IS NOT 0' },
   { sql: 'DELETE FROM panel_tubes' },
+  { sql: 'DELETE FROM replaced_values' },
 ] as const;
 
 /**

@@ -118,6 +118,7 @@ async function seen(driver: SqliteDriver) {
     ),
     notes: await driver.all('SELECT lab_name_id, notes_text FROM notes ORDER BY rowid'),
     tubes: await driver.all('SELECT panel_id, tube_color_id FROM panel_tubes'),
+    replaced: await driver.all('SELECT lab_name_id, range_us FROM replaced_values'),
   };
 }
 
@@ -155,6 +156,8 @@ const upgraded = {
     { lab_name_id: 2, notes_text: 'Hemolysed samples read high' },
   ],
   tubes: [{ panel_id: 3, tube_color_id: 5 }],
+  // Edits are marked from version 1 on: nothing unmarked can be the user's.
+  replaced: [],
 };
 
 function installedV1(working: string): void {
@@ -201,6 +204,8 @@ describe('content upgrade on start', () => {
       ...upgraded,
       labs: upgraded.labs.map((lab) => ({ ...lab, tube_color_id: 1 })),
       tubes: [],
+      // Unmarked values that differ from the new content might have been the user's: kept aside.
+      replaced: [{ lab_name_id: 4, range_us: '98-106 mEq/L' }],
     });
     await driver.run('UPDATE labs_data SET favorites = 1 WHERE lab_name_id = 4');
     await driver.close();

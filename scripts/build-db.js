@@ -91,6 +91,16 @@ CREATE TABLE published_labs (
 );
 -- The user's tube choices per panel, in the order made, so a content upgrade can replay them.
 CREATE TABLE panel_tubes (panel_id INTEGER UNIQUE, tube_color_id INTEGER);
+-- Values an upgrade replaced in a copy made before edits were marked, where they differed
+-- from the newer content: they may have been the user's own, so they are kept, unshown.
+CREATE TABLE replaced_values (
+  lab_name_id INTEGER,
+  lab_name_full TEXT,
+  range_us TEXT,
+  critical_us TEXT,
+  range_si TEXT,
+  critical_si TEXT
+);
 `;
 
 // Which content a database holds. A working copy whose version is below the bundled one is
