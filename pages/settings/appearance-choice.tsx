@@ -22,7 +22,7 @@ export function AppearanceChoice() {
           <Pressable
             key={value}
             accessibilityRole="radio"
-            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             accessibilityLabel={label}
             onPress={() => appState.setColorScheme(value)}
             style={[styles.option, selected && styles.selected]}
