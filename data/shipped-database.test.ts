@@ -1,10 +1,6 @@
 /** @jest-environment node */
-// ============================================================================
-// CONTENT GATE: fails while content/ is invalid or incomplete, or while the
-// committed assets/labs.db was not rebuilt from it (run `npm run build:db`).
-// Expected to fail until the content writers have finished.
-// ============================================================================
-import { spawnSync } from 'child_process';
+// The committed labs.db as the app reads it. That it is valid and built from content/ is
+// checked by the test command's content steps (validate-content.js, build-db.js --check).
 import path from 'path';
 
 import { queryConditions, queryMembers, queryTubesInDrawOrder } from './category-queries';
@@ -15,24 +11,7 @@ import { openBetterSqliteDriver } from './testing/better-sqlite-driver';
 import { loadFavoriteLabs } from './user-edits';
 
 const root = path.resolve(__dirname, '..');
-const runScript = (script: string, ...args: string[]) => {
-  const result = spawnSync('node', [path.join(root, 'scripts', script), ...args], {
-    encoding: 'utf8',
-  });
-  return { status: result.status, output: `${result.stdout}${result.stderr}` };
-};
-
-describe('CONTENT GATE', () => {
-  it('content/ passes scripts/validate-content.js with coverage', () => {
-    const { status, output } = runScript('validate-content.js');
-    if (status !== 0) throw new Error(`validate-content.js failed:\n${output}`);
-  });
-
-  it('assets/labs.db matches content/ (scripts/build-db.js --check)', () => {
-    const { status, output } = runScript('build-db.js', '--check');
-    if (status !== 0) throw new Error(output);
-  });
-
+describe('the shipped database', () => {
   it('every read of the app runs on the shipped database and every category has members', async () => {
     // Read-only use of the committed file: nothing here writes.
     const db = serialConnection(openBetterSqliteDriver(path.join(root, 'assets', 'labs.db')));
