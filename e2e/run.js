@@ -34,12 +34,14 @@ async function main() {
       const page = await context.newPage();
       page.setDefaultTimeout(15000);
       const started = Date.now();
+      // Cleared once the journey ends: a pending timer would keep Node alive after the last one.
+      let timer;
       try {
         await Promise.race([
           journey.run({ page, context, browser, baseUrl: server.baseUrl, port: PORT }),
-          new Promise((_, reject) =>
-            setTimeout(() => reject(new Error('journey timed out')), TIMEOUT_MS),
-          ),
+          new Promise((_, reject) => {
+            timer = setTimeout(() => reject(new Error('journey timed out')), TIMEOUT_MS);
+          }),
         ]);
         passed += 1;
         console.log(`  ✓ ${journey.file} › ${journey.name} (${Date.now() - started} ms)`);
@@ -62,6 +64,7 @@ async function main() {
         fs.mkdirSync(path.dirname(shot), { recursive: true });
         await page.screenshot({ path: shot }).catch(() => undefined);
       } finally {
+        clearTimeout(timer);
         await context.close();
       }
     }

@@ -1,28 +1,22 @@
 #!/usr/bin/env bash
 # Runs every check and test: types, lint, format, content, Jest (with the Auth emulator
 # for account flows) and the browser journeys on the exported web build. Ends with the
-# line "N passed, N failed" counted over all of them.
+# line "N passed, N failed, N skipped" counted over all of them.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 NEED_CHROMIUM=1 bash scripts/ensure-deps.sh || exit 1
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
 out="$(mktemp -d)"
 
-# Several checkouts on one machine can test side by side: each takes its own emulator ports.
-auth_port="${VANTOREL_AUTH_PORT:-9099}"
-emulator_config=()
-if [ "$auth_port" != 9099 ]; then
-  config_file=".firebase-ports-$auth_port.json"
-  node -e '
-    const port = Number(process.argv[1]);
-    const base = require("./firebase.json");
-    base.emulators = { ...base.emulators, auth: { host: "127.0.0.1", port },
-      hub: { host: "127.0.0.1", port: port + 1 }, logging: { host: "127.0.0.1", port: port + 2 } };
-    delete base.emulators.firestore;
-    console.log(JSON.stringify(base));' "$auth_port" >"$config_file"
-  emulator_config=(--config "$config_file")
-  export EXPO_PUBLIC_AUTH_EMULATOR_HOST="127.0.0.1:$auth_port"
+# Several checkouts on one machine, or `npm start` beside `npm test`, each take their own
+# emulator ports: the first free ones from VANTOREL_AUTH_PORT (9099 unless told) on.
+config_file=".firebase-ports-$$.json"
+if ! auth_port="$(node scripts/emulator-ports.js "${VANTOREL_AUTH_PORT:-9099}" "$config_file")"; then
+  exit 1
 fi
+trap 'rm -f "$config_file"' EXIT
+emulator_config=(--config "$config_file")
+export EXPO_PUBLIC_AUTH_EMULATOR_HOST="127.0.0.1:$auth_port"
 passed=0
 failed=0
 
@@ -47,7 +41,7 @@ if ! node scripts/export-web.js --output-dir dist >"$out/export.log" 2>&1; then
 fi
 
 echo "== jest and browser journeys (Auth emulator)"
-suites="npx jest --ci --json --outputFile=$out/jest.json; node e2e/run.js --json $out/e2e.json"
+suites="npx jest --ci --maxWorkers=${JEST_MAX_WORKERS:-50%} --json --outputFile=$out/jest.json; node e2e/run.js --json $out/e2e.json"
 if [ -n "${FIREBASE_AUTH_EMULATOR_HOST:-}" ] && curl -sf "http://$FIREBASE_AUTH_EMULATOR_HOST/" >/dev/null; then
   # An emulator someone already runs (a developer's machine) serves the tests.
   bash -c "$suites" >"$out/suites.log" 2>&1
@@ -56,15 +50,18 @@ else
 fi
 grep -vE 'Unable to fetch the CLI MOTD|^i  |^\+  |emulators: ' "$out/suites.log" | tail -n 300
 
-read -r jp jf < <(node -e '
-  try { const r = require(process.argv[1]); console.log(r.numPassedTests, r.numFailedTests + r.numRuntimeErrorTestSuites); }
-  catch { console.log(0, 1); }' "$out/jest.json")
-read -r ep ef < <(node -e '
-  try { const r = require(process.argv[1]); console.log(r.passed, r.failed); }
-  catch { console.log(0, 1); }' "$out/e2e.json")
-echo "jest: $jp passed, $jf failed; browser journeys: $ep passed, $ef failed"
+read -r jp jf js < <(node -e '
+  try {
+    const r = require(process.argv[1]);
+    console.log(r.numPassedTests, r.numFailedTests + r.numRuntimeErrorTestSuites, r.numPendingTests + r.numTodoTests);
+  } catch { console.log(0, 1, 0); }' "$out/jest.json")
+read -r ep ef es < <(node -e '
+  try { const r = require(process.argv[1]); console.log(r.passed, r.failed, r.skipped || 0); }
+  catch { console.log(0, 1, 0); }' "$out/e2e.json")
+echo "jest: $jp passed, $jf failed, $js skipped; browser journeys: $ep passed, $ef failed"
 passed=$((passed + jp + ep))
 failed=$((failed + jf + ef))
+skipped=$((js + es))
 rm -rf "$out"
-echo "$passed passed, $failed failed"
+echo "$passed passed, $failed failed, $skipped skipped"
 [ "$failed" = 0 ]
