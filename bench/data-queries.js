@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 /**
  * Times the A-Z list query (queryAllLabs) and the lab-detail query through the real data
  * layer on better-sqlite3: on the shipped assets/labs.db and on synthetic databases of
@@ -58,7 +59,7 @@ async function measure(label, file) {
   const db = serialConnection(driver);
   try {
     const labs = await queryAllLabs(db);
-    const ids = labs.map((l) => l.labId);
+    const ids = labs.map((l) => l.labId ?? 0);
     const list = await timePerCall(() => queryAllLabs(db));
     const detail = await timePerCall((i) => loadLabDetails(ids[(i * 7919) % ids.length], db), {
       budgetMs: 500,
@@ -90,6 +91,7 @@ async function main() {
   }
   const small = results.find((r) => r.label === 'synthetic 5k');
   const large = results.find((r) => r.label === 'synthetic 50k');
+  if (small === undefined || large === undefined) throw new Error('a synthetic run is missing');
   const rows = large.labs / small.labs;
   console.log(
     `\ngrowth 5k → 50k (${rows}× the labs): queryAllLabs ×${(large.list.ms / small.list.ms).toFixed(1)}, ` +

@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 /**
  * Times the A-Z list in the exported web build, in Debian's Chromium:
  *
@@ -151,7 +152,10 @@ function labNames(file) {
     return db
       .prepare('SELECT lab_name_abb AS abb, lab_name_full AS full FROM labs_data')
       .all()
-      .map((row) => [row.abb ?? '', row.full ?? '']);
+      .map((row) => {
+        const { abb, full } = /** @type {{ abb: string | null, full: string | null }} */ (row);
+        return [abb ?? '', full ?? ''];
+      });
   } finally {
     db.close();
   }
@@ -165,8 +169,11 @@ function labNames(file) {
 async function keystrokes(page) {
   return page.evaluate(async (queries) => {
     const input = document.querySelector('input[placeholder="Search"]');
-    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
     const list = document.querySelector('[data-testid="labList.sections"]');
+    if (!(input instanceof HTMLInputElement) || list === null || setValue === undefined) {
+      throw new Error('the lab list and its search field are not on the page');
+    }
     const afterPaint = () =>
       new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     const samples = [];
@@ -288,8 +295,10 @@ async function coldStarts(context, baseUrl, testId, runs) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await page.goto(baseUrl);
-    await page.waitForFunction(() => window.__firstRowAt !== undefined, null, { polling: 16 });
-    times.push(await page.evaluate(() => window.__firstRowAt));
+    // The page under measurement sets `__firstRowAt` when it draws the first row.
+    const firstRowAt = () => /** @type {{ __firstRowAt?: number }} */ (window).__firstRowAt;
+    await page.waitForFunction(firstRowAt, null, { polling: 16 });
+    times.push(await page.evaluate(firstRowAt));
     await page.close();
   }
   return median(times);

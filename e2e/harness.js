@@ -1,3 +1,4 @@
+// @ts-check
 // A small runner for browser journeys: Debian's Chromium driven by playwright-core
 // against the exported web build, served locally with a fallback to index.html.
 const { spawn, execFileSync } = require('node:child_process');

@@ -1,3 +1,4 @@
+// @ts-check
 // Steps that several journeys share.
 let counter = 0;
 

@@ -1,3 +1,4 @@
+// @ts-check
 // Runs every journey in e2e/journeys, each in a fresh browser context, and reports counts.
 const fs = require('node:fs');
 const path = require('node:path');
@@ -49,7 +50,7 @@ async function main() {
         failed += 1;
         console.log(
           `  ✗ ${journey.file} › ${journey.name}\n    ${String(
-            error && error.stack ? error.stack : error,
+            error instanceof Error && error.stack ? error.stack : error,
           )
             .split('\n')
             .slice(0, 6)

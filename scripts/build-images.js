@@ -1,3 +1,4 @@
+// @ts-check
 /**
  * Renders the app's pictures from their vector sources and writes the module that bundles them.
  *

@@ -167,6 +167,7 @@ function main() {
     copyProject(target);
     if (dropped) dropPlugin(target, dropped);
     const files = writeFirebaseFiles(target);
+    /** @type {NodeJS.ProcessEnv} */
     const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
     delete env.GOOGLE_SERVICES_PLIST;
     delete env.GOOGLE_SERVICES_JSON;

@@ -1,3 +1,4 @@
+// @ts-check
 /** @jest-environment node */
 /* global describe, it, expect */
 const { spawnSync } = require('node:child_process');

@@ -1,3 +1,4 @@
+// @ts-check
 /** @jest-environment node */
 /* global describe, it, expect, afterEach */
 const Database = require('better-sqlite3');

@@ -27,6 +27,7 @@ step() { # name, command...
 }
 
 step "typecheck" npx tsc --noEmit
+step "typecheck of the tooling" npx tsc --noEmit -p tsconfig.tools.json
 step "lint" npx eslint . --max-warnings 0
 step "format" npx prettier --check . --log-level warn
 step "content" node scripts/validate-content.js

@@ -1,3 +1,4 @@
+// @ts-check
 const assert = require('node:assert/strict');
 const { createAccount, newEmail, openApp } = require('../helpers');
 

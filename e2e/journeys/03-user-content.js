@@ -1,3 +1,4 @@
+// @ts-check
 // The user's own content on the web build and the shipped database: units, favourites,
 // a note and an edited range, each surviving a browser reload where the app keeps it.
 const assert = require('node:assert/strict');

@@ -1,3 +1,4 @@
+// @ts-check
 const assert = require('node:assert/strict');
 const { createAccount } = require('../helpers');
 
@@ -87,9 +88,10 @@ module.exports = [
       assert.equal(await pictures.count(), count);
       // Every picture has loaded (a missing file would leave a zero-sized image).
       await page.waitForFunction(() =>
-        [...document.querySelectorAll('[data-testid^="orderOfDraw.picture."] img')].every(
-          (img) => img.complete && img.naturalWidth > 0,
-        ),
+        Array.from(
+          document.querySelectorAll('[data-testid^="orderOfDraw.picture."] img'),
+          (img) => /** @type {HTMLImageElement} */ (img),
+        ).every((img) => img.complete && img.naturalWidth > 0),
       );
     },
   },

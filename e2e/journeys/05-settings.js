@@ -1,3 +1,4 @@
+// @ts-check
 const assert = require('node:assert/strict');
 const path = require('node:path');
 const Database = require('better-sqlite3');
@@ -11,9 +12,9 @@ function rangeValues() {
     readonly: true,
   });
   try {
-    const row = db
-      .prepare('SELECT range_us, range_si FROM labs_data WHERE lab_name_abb = ?')
-      .get(LAB);
+    const row = /** @type {{ range_us: string, range_si: string } | undefined} */ (
+      db.prepare('SELECT range_us, range_si FROM labs_data WHERE lab_name_abb = ?').get(LAB)
+    );
     assert.ok(row, `${LAB} is in the database`);
     return { us: row.range_us.split(' ')[0], si: row.range_si.split(' ')[0] };
   } finally {

@@ -1,3 +1,4 @@
+// @ts-check
 // The user's data across a content update and an account deletion. "Build 2" is this
 // build with newer content: its labs.db is made by build-db from edited sources in a
 // temporary folder, and the browser is served that database and a bundle that names its

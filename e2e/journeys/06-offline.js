@@ -1,3 +1,4 @@
+// @ts-check
 // The installed web app after one visit: with the network off it opens signed in and the list,
 // a test's details, favourites and notes work; feedback says it needs a connection. A newer build
 // on the server is offered with a reload bar instead of replacing the page under the user.

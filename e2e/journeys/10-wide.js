@@ -1,3 +1,4 @@
+// @ts-check
 // A desktop window shows the A-Z list and the selected test side by side; a narrow window keeps
 // the phone's stack of pages.
 const assert = require('node:assert/strict');
