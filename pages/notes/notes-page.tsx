@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,23 +10,19 @@ import { FormButton } from '../../ui/form-button';
 import { showErrorDialog, showSuccessDialog } from '../../ui/dialogs';
 import { PageHeader } from '../../ui/page-header';
 import { Palette } from '../../ui/palette';
-import { useDebouncedRedraw } from '../../ui/use-debounced-redraw';
-
-export const REDRAW_DELAY_MS = 2000;
 
 const MIN_FIELD_HEIGHT = 56;
 
 /** One free-text note for one lab, inserted on the first save and updated after that. */
 export function NotesPage({ route }: PageProps<'Notes'>) {
   const labId = Number(route.params.labId);
-  // The typed text lives outside React state: the page redraws only once typing pauses.
+  // The typed text lives outside React state: nothing on the page shows it but the field,
+  // so typing redraws nothing else.
   const text = useRef('');
   const [loadedText, setLoadedText] = useState('');
   const [fieldVersion, setFieldVersion] = useState(0);
   const noteExists = useRef(false);
   const [fieldHeight, setFieldHeight] = useState(MIN_FIELD_HEIGHT);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const scheduleRedraw = useDebouncedRedraw(redraw, REDRAW_DELAY_MS);
 
   useEffect(() => {
     logAnalyticsEvent('screen_view', { screen_name: 'communityAdded' });
@@ -70,7 +66,6 @@ export function NotesPage({ route }: PageProps<'Notes'>) {
           defaultValue={loadedText}
           onChangeText={(value) => {
             text.current = value;
-            scheduleRedraw();
           }}
           placeholder="Notes"
           placeholderTextColor={Palette.secondaryText}
