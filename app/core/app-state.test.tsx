@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
-import { AppState, migrateNativePreferences } from './app-state';
+import { AppState, AppStateProvider, migrateNativePreferences, useUsValue } from './app-state';
 import { loadPreferenceStore } from './preference-store';
 import { nativePreferencesFrom } from './native-preference-values';
 
@@ -116,5 +118,34 @@ describe('migrateNativePreferences', () => {
     expect(state.usValue).toBe(true);
     expect(state.APP_OPENED_COUNT).toBe(4);
     expect(state.migratedToNativePrefs).toBe(true);
+  });
+});
+
+describe('useUsValue', () => {
+  function Units() {
+    return <Text>{useUsValue() ? 'US' : 'SI'}</Text>;
+  }
+
+  it('redraws what shows the unit choice when it changes anywhere, and only then', async () => {
+    const state = await freshState();
+    let draws = 0;
+    const Counted = () => {
+      draws += 1;
+      return <Units />;
+    };
+    render(
+      <AppStateProvider state={state}>
+        <Counted />
+        <Units />
+      </AppStateProvider>,
+    );
+    expect(screen.getAllByText('US')).toHaveLength(2);
+    act(() => state.setUsValue(false));
+    expect(screen.getAllByText('SI')).toHaveLength(2);
+    // Setting the value it already has tells nobody.
+    act(() => state.setUsValue(false));
+    act(() => state.setCompletedGeneralOnboarding(true));
+    expect(screen.getAllByText('SI')).toHaveLength(2);
+    expect(draws).toBe(1);
   });
 });
