@@ -1,0 +1,118 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { useAppState, useUsValue } from '../../app/core/app-state';
+import type { PageProps } from '../../app/core/navigation';
+import { goBackWithParams, pushAndWaitForReturn } from '../../app/core/page-result';
+import { loadLabDetails, loadLabNotes } from '../../data/lab-queries';
+import type { LabDetail, LabNote } from '../../data/records';
+import { setFavorite } from '../../data/user-edits';
+import { showErrorDialog, showSuccessDialog } from '../../ui/dialogs';
+import { openFeedbackSheet } from '../feedback/feedback-sheet';
+
+export const DEFAULT_TEXT_SIZE = 16;
+
+type Loaded = { list: LabDetail[]; notes: LabNote[] };
+
+/** The details, then the notes, one after the other as the page shows them. */
+async function readDetails(labId: number): Promise<Loaded> {
+  const list = await loadLabDetails(labId);
+  const notes = await loadLabNotes(labId);
+  return { list, notes };
+}
+
+function logLoadFailure(error: unknown): void {
+  // A failed load leaves the page as it was; the user is not told.
+  console.warn('lab details not loaded', error);
+}
+
+/** What the details page reads and does: the one record, its note, the view settings, the actions. */
+export function useLabDetails({ route, navigation }: PageProps<'LabDetails'>) {
+  // A web address hands the id over as text.
+  const labId = Number(route.params.labId);
+  const { returnTrueOnBack = false } = route.params;
+
+  const [details, setDetails] = useState<readonly LabDetail[]>([]);
+  const [noteText, setNoteText] = useState('');
+  const record: LabDetail | undefined = details[0];
+
+  const showLoaded = useCallback(({ list, notes }: Loaded) => {
+    setDetails(list);
+    // With no note row the text shown so far stays.
+    if (notes.length > 0) setNoteText(notes[0].notes_text);
+  }, []);
+
+  const reloadDetails = useCallback(() => readDetails(labId).then(showLoaded), [labId, showLoaded]);
+
+  useEffect(() => {
+    readDetails(labId).then(showLoaded, logLoadFailure);
+  }, [labId, showLoaded]);
+
+  const [textSize, setTextSize] = useState(DEFAULT_TEXT_SIZE);
+  const appState = useAppState();
+  const usUnits = useUsValue();
+  const recordId = record?.lab_name_id ?? labId;
+  const pinned = record?.favorites === 1;
+
+  const back = () => {
+    if (returnTrueOnBack)
+      goBackWithParams(navigation, 'Favorites', { detailsAnsweredAt: Date.now() });
+    else navigation.goBack();
+  };
+
+  const switchUnits = () => appState.setUsValue(!appState.usValue);
+
+  const openNotes = async () => {
+    await pushAndWaitForReturn(navigation, 'Notes', { labId: recordId });
+    await reloadDetails();
+  };
+
+  const openEdit = async () => {
+    await pushAndWaitForReturn(navigation, 'EditLab', {
+      labId: recordId,
+      fullName: record?.lab_name_full,
+      rangeUs: record?.range_us,
+      rangeSi: record?.range_si,
+      criticalUs: record?.critical_us,
+      criticalSi: record?.critical_si,
+    });
+    await reloadDetails();
+  };
+
+  const openLinks = () => navigation.push('Links', { labName: record?.lab_name_full ?? '' });
+
+  const togglePin = async () => {
+    const next = pinned ? 0 : 1;
+    try {
+      // Confirmed only once the write has gone through.
+      await setFavorite(labId, next);
+    } catch (error) {
+      console.warn('favourite not saved', error);
+      void showErrorDialog('');
+      return;
+    }
+    reloadDetails().catch(logLoadFailure);
+    void showSuccessDialog(next === 1 ? 'Saved to Favorites' : 'Removed from Favorites');
+  };
+
+  const suggestEdit = async () => {
+    await openFeedbackSheet({ kind: 'suggestEdit', labId, presentation: 'half' });
+  };
+
+  return {
+    record,
+    noteText,
+    pinned,
+    textSize,
+    setTextSize,
+    usUnits,
+    back,
+    switchUnits,
+    openNotes,
+    openEdit,
+    openLinks,
+    togglePin,
+    suggestEdit,
+  };
+}
+
+export type LabDetailsView = ReturnType<typeof useLabDetails>;
