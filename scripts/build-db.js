@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 /**
  * Builds the shipped reference database from content/ and data/built-in-lists.json.
  *
@@ -135,6 +136,7 @@ function distinct(texts) {
  * synonyms }` and a condition is `{ name, labIds, synonyms }`. Records without a usable id are left out (the
  * validator reports them).
  */
+/** @param {(line: string) => void} [warn] where records left out are reported */
 function modelFromContent(content, warn = () => {}) {
   const labs = [];
   const seen = new Set();
@@ -370,7 +372,8 @@ function logicalDump(file) {
   try {
     const tables = db
       .prepare("SELECT name, sql FROM sqlite_master WHERE type IN ('table', 'index') ORDER BY name")
-      .all();
+      .all()
+      .map((row) => /** @type {{ name: string, sql: string | null }} */ (row));
     const dump = { user_version: db.pragma('user_version', { simple: true }), tables: {} };
     for (const { name, sql } of tables) {
       const isTable = /^CREATE TABLE/i.test(sql || '');

@@ -1,3 +1,4 @@
+// @ts-check
 /** @jest-environment node */
 /* global describe, it, expect */
 const Database = require('better-sqlite3');
@@ -39,10 +40,11 @@ const files = {
   'conditions/b.txt': 'renal failure (also: Kidney failure; renal insufficiency): iCa, K\n',
 };
 
+/** @returns {Record<string, any>[]} the rows of `sql` on the database file, as objects */
 const rows = (file, sql) => {
   const db = new Database(file, { readonly: true });
   try {
-    return db.prepare(sql).all();
+    return /** @type {Record<string, any>[]} */ (db.prepare(sql).all());
   } finally {
     db.close();
   }
@@ -212,13 +214,13 @@ describe('the shipped database', () => {
     try {
       const tables = db
         .prepare("SELECT name FROM sqlite_master WHERE type = 'table'")
-        .all()
-        .map((t) => t.name);
+        .pluck()
+        .all();
       for (const table of tables) {
         const columns = db
           .prepare(`PRAGMA table_info("${table}")`)
           .all()
-          .map((c) => c.name);
+          .map((c) => /** @type {{ name: string }} */ (c).name);
         if (!columns.includes('factor') || !columns.includes('lab_name_id')) continue;
         const rows = db
           .prepare(

@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 /**
  * Checks the reference content in content/labs/*.txt and content/conditions/*.txt.
  *
@@ -833,10 +834,10 @@ function validate(content, lists) {
   const panelMembers = new Set();
   const systemMembers = new Set();
   for (const rec of labs) {
-    for (const [key, set] of [
+    for (const [key, set] of /** @type {const} */ ([
       ['panels', panelMembers],
       ['systems', systemMembers],
-    ]) {
+    ])) {
       if (rec.fields[key])
         rec.fields[key].value.split(',').forEach((p) => set.add(Number(p.trim())));
     }

@@ -1,3 +1,4 @@
+// @ts-check
 /** @jest-environment node */
 /* global describe, it, expect */
 const { execFileSync } = require('child_process');
@@ -446,7 +447,8 @@ describe('command line', () => {
         ),
       };
     } catch (error) {
-      return { code: error.status, out: error.stdout };
+      const failed = /** @type {{ status: number, stdout: string }} */ (error);
+      return { code: failed.status, out: failed.stdout };
     }
   };
 
