@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// @ts-check
+// Type-checked by tsconfig.tools.json (checkJs) rather than by `@ts-check`: the app's
+// test fixtures import this file, under the app's stricter settings.
 /**
  * Builds the shipped reference database from content/ and data/built-in-lists.json.
  *

@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// @ts-check
+// Type-checked by tsconfig.tools.json (checkJs) rather than by `@ts-check`: the app's
+// test fixtures import it (through build-db.js), under the app's stricter settings.
 /**
  * Checks the reference content in content/labs/*.txt and content/conditions/*.txt.
  *
