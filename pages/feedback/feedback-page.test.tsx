@@ -9,10 +9,10 @@ import {
 import { DialogHost, dismissAllDialogs } from '../../ui/dialogs';
 import {
   dismissFeedbackSheets,
-  FeedbackSheetHost,
   openFeedbackSheet,
   type FeedbackSheetOptions,
-} from './feedback-sheet';
+} from '../../features/feedback-sheet/feedback-sheet';
+import { FeedbackSheetHost } from './feedback-sheet';
 
 let store: CloudStoreDouble;
 

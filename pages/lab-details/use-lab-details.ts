@@ -7,7 +7,7 @@ import { loadLabDetails, loadLabNotes } from '../../data/lab-queries';
 import type { LabDetail, LabNote } from '../../data/records';
 import { setFavorite } from '../../data/user-edits';
 import { showErrorDialog, showSuccessDialog } from '../../ui/dialogs';
-import { openFeedbackSheet } from '../feedback/feedback-sheet';
+import { openFeedbackSheet } from '../../features/feedback-sheet/feedback-sheet';
 
 export const DEFAULT_TEXT_SIZE = 16;
 

@@ -18,7 +18,7 @@ import {
 } from '../../cloud/testing/cloud-store-double';
 import { dismissAllDialogs } from '../../ui/dialogs';
 import { hideSnackBar } from '../../ui/snack-bar';
-import { dismissFeedbackSheets } from '../feedback/feedback-sheet';
+import { dismissFeedbackSheets } from '../../features/feedback-sheet/feedback-sheet';
 import { RatingKeys } from '../../features/rating-prompt/rating-prompt';
 import { websitePage } from './settings-page';
 

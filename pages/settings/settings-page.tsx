@@ -11,7 +11,7 @@ import { FaSolid, type FaGlyph } from '../../ui/icons';
 import { PageHeader } from '../../ui/page-header';
 import { Palette } from '../../ui/palette';
 import { TextStyles, withOverrides } from '../../ui/text-styles';
-import { openFeedbackSheet } from '../feedback/feedback-sheet';
+import { openFeedbackSheet } from '../../features/feedback-sheet/feedback-sheet';
 import { deleteAccountAndRestart, signOutAndRestart } from '../../features/account/account-actions';
 import { RatingPrompt, settingsRatingTexts } from '../../features/rating-prompt/rating-prompt';
 import { AppearanceChoice } from './appearance-choice';
