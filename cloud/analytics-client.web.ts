@@ -1,26 +1,30 @@
 // Web twin of analytics-client: Firebase web analytics when a measurement id is configured,
 // otherwise a debug log line (development builds and the emulator setup).
-import { getAnalytics, isSupported, logEvent, type Analytics } from 'firebase/analytics';
+import type { Analytics } from 'firebase/analytics';
 
 import { buildSettings } from '../config/build-settings';
 import { cloudApp } from './firebase-app';
 import type { SendAnalyticsEvent } from './analytics-client';
 
-let client: Promise<Analytics | null> | undefined;
+type Client = { target: Analytics; logEvent: typeof import('firebase/analytics').logEvent };
 
-function analytics(): Promise<Analytics | null> {
-  if (client === undefined) {
-    client = buildSettings.firebase.measurementId
-      ? isSupported().then((ok) => (ok ? getAnalytics(cloudApp()) : null))
-      : Promise.resolve(null);
-  }
+let client: Promise<Client | null> | undefined;
+
+// The analytics library is fetched with the first event, not with the first page.
+async function loadClient(): Promise<Client | null> {
+  const { getAnalytics, isSupported, logEvent } = await import('firebase/analytics');
+  return (await isSupported()) ? { target: getAnalytics(cloudApp()), logEvent } : null;
+}
+
+function analytics(): Promise<Client | null> {
+  client ??= buildSettings.firebase.measurementId ? loadClient() : Promise.resolve(null);
   return client;
 }
 
 export const sendAnalyticsEvent: SendAnalyticsEvent = (name, params) => {
   void analytics()
-    .then((target) => {
-      if (target) logEvent(target, name, params);
+    .then((loaded) => {
+      if (loaded) loaded.logEvent(loaded.target, name, params);
       else console.log(`analytics: ${name} ${JSON.stringify(params)}`);
     })
     .catch(() => undefined);

@@ -1,17 +1,19 @@
 import type { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { EditLabPage } from '../../pages/edit-lab/edit-lab-page';
-import { EditPanelColorPage } from '../../pages/edit-panel-color/edit-panel-color-page';
-import { FavoritesPage } from '../../pages/favorites/favorites-page';
-import { LabDetailsPage } from '../../pages/lab-details/lab-details-page';
-import { LinksPage } from '../../pages/links/links-page';
-import { NotesPage } from '../../pages/notes/notes-page';
-import { OrderOfDrawPage } from '../../pages/order-of-draw/order-of-draw-page';
-import { MemberListPage } from '../../pages/member-list/member-list-page';
-import { SettingsPage } from '../../pages/settings/settings-page';
 import { WelcomePage } from '../../pages/welcome/welcome-page';
 import { HomePage } from './home/home-page';
 import type { RootStackParamList } from '../core/navigation';
+import {
+  EditLabPage,
+  EditPanelColorPage,
+  FavoritesPage,
+  LabDetailsPage,
+  LinksPage,
+  MemberListPage,
+  NotesPage,
+  OrderOfDrawPage,
+  SettingsPage,
+} from './pushed-pages';
 
 type Stack = ReturnType<typeof createNativeStackNavigator<RootStackParamList>>;
 

@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AuthUser } from '../../cloud/account-state';
@@ -14,6 +13,7 @@ import { DialogHost } from '../../ui/dialogs';
 import { lockOrientation } from '../../ui/screen';
 import { SnackBarHost } from '../../ui/snack-bar';
 import type { RootStackParamList } from '../core/navigation';
+import { GestureRootView } from './gesture-root';
 import { pageScreens } from './pages';
 import { Splash } from './splash';
 import { readableWidthLayout } from './readable-width';
@@ -66,7 +66,7 @@ export function RootApp({ accounts = authUserStream }: { accounts?: AccountStrea
     window.history.replaceState(null, '', initialRoute === 'Home' ? '/home' : '/welcome');
   }
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRootView>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         {ready ? (
           <NavigationContainer
@@ -90,6 +90,6 @@ export function RootApp({ accounts = authUserStream }: { accounts?: AccountStrea
         <DialogHost />
         <SnackBarHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRootView>
   );
 }

@@ -3,7 +3,8 @@ import {
   useShownFeedbackSheet,
   type FeedbackKind,
 } from '../../features/feedback-sheet/feedback-sheet';
-import { FeedbackPage, type FeedbackFlags } from './feedback-page';
+import { FeedbackPage } from './feedback-form';
+import type { FeedbackFlags } from './feedback-page';
 
 /** Each opener sets exactly one flag. */
 export function flagsOf(kind: FeedbackKind): FeedbackFlags {

@@ -4,7 +4,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-n
 import { useAppState } from '../../core/app-state';
 import type { PreferenceStore } from '../../core/preference-store';
 import { buildSettings } from '../../../config/build-settings';
-import { listenToNotifications } from '../../../cloud/records';
+import { listenToNotifications } from './notification-switch';
 import { showDialog } from '../../../ui/dialogs';
 import { composeMail, mailtoAddress } from '../../../ui/external';
 import { FaSolid } from '../../../ui/icons';

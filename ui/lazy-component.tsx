@@ -1,0 +1,27 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+/**
+ * A component whose code is fetched the first time it is shown. The white page stands in
+ * for the few milliseconds the browser takes to fetch and run it.
+ */
+export function lazyComponent<Props extends object>(
+  load: () => Promise<ComponentType<Props>>,
+): ComponentType<Props> & { preload: () => Promise<unknown> } {
+  let loading: Promise<{ default: ComponentType<Props> }> | undefined;
+  const preload = () => {
+    loading ??= load().then((component) => ({ default: component }));
+    return loading;
+  };
+  const Lazy = lazy(preload);
+  function Loaded(props: Props) {
+    return (
+      <Suspense fallback={<View style={styles.page} />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return Object.assign(Loaded, { preload });
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
