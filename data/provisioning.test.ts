@@ -2,7 +2,7 @@
 import fs from 'fs';
 import path from 'path';
 
-import { provisionAndOpen, type ProvisioningPort } from './provisioning';
+import { pageCacheKib, provisionAndOpen, type ProvisioningPort } from './provisioning';
 import type { SqliteDriver } from './sqlite-driver';
 import { createFixtureDatabase, makeTempDir, readRows } from './testing/fixture-database';
 import { nodeProvisioningPort } from './testing/node-provisioning-port';
@@ -168,5 +168,21 @@ describe('provisioning', () => {
     });
     await expect(provisionAndOpen(s.port, SAME_CONTENT)).rejects.toThrow('no documents directory');
     expect(fs.existsSync(s.dbDir)).toBe(false);
+  });
+});
+
+describe('page cache', () => {
+  it.each([
+    ['a small file gets 4 MiB, twice the default', 10, 4096, 4096],
+    ['a 30 MiB file gets the whole file and a quarter more', 7680, 4096, 38400],
+    ['a huge file is capped at 64 MiB', 1_000_000, 4096, 65536],
+  ])('%s', (_what, pages, pageSize, kib) => {
+    expect(pageCacheKib(pages, pageSize)).toBe(kib);
+  });
+
+  it('is set on the opened connection', async () => {
+    const driver = await provisionAndOpen(setup().port);
+    const [row] = await driver.all('PRAGMA cache_size');
+    expect(row?.cache_size).toBe(-4096);
   });
 });

@@ -100,6 +100,7 @@ export async function openAtSchemaVersion(
   const driver = await open();
   try {
     await ensureSchemaVersion(driver);
+    await sizePageCache(driver);
     return driver;
   } catch (error) {
     await driver.close().catch(() => undefined);
@@ -112,4 +113,27 @@ export async function ensureSchemaVersion(driver: SqliteDriver): Promise<void> {
   const [row] = await driver.all('PRAGMA user_version');
   if (row?.user_version === 1) return;
   await inTransaction(driver, 'BEGIN EXCLUSIVE', () => driver.exec('PRAGMA user_version = 1'));
+}
+
+// SQLite's default page cache is 2 MiB. The A-Z list walks an index and fetches each row
+// in index order, so on a larger file it reads the same pages again and again, and its
+// time grows faster than the number of labs. A cache that holds the whole file (up to a
+// limit) reads each page once.
+const MIN_CACHE_KIB = 4096;
+const MAX_CACHE_KIB = 64 * 1024;
+
+/** The page cache, in KiB, for a file of `pageCount` pages of `pageSize` bytes. */
+export function pageCacheKib(pageCount: number, pageSize: number): number {
+  const fileKib = Math.ceil((pageCount * pageSize) / 1024);
+  // A quarter more leaves room for the statements' own pages and for growth.
+  return Math.min(MAX_CACHE_KIB, Math.max(MIN_CACHE_KIB, Math.ceil(fileKib * 1.25)));
+}
+
+/** Sizes the connection's page cache for the file it has open. */
+export async function sizePageCache(driver: SqliteDriver): Promise<void> {
+  const [count] = await driver.all('PRAGMA page_count');
+  const [size] = await driver.all('PRAGMA page_size');
+  const kib = pageCacheKib(Number(count?.page_count ?? 0), Number(size?.page_size ?? 4096));
+  // A negative cache size is in KiB rather than in pages.
+  await driver.exec(`PRAGMA cache_size = -${kib}`);
 }

@@ -57,6 +57,22 @@ const queue = new SerialQueue();
 let provider: DatabaseProvider = openDeviceDatabase;
 let slot: { driver: SqliteDriver; connection: DatabaseConnection } | null = null;
 let opening: Promise<{ driver: SqliteDriver; connection: DatabaseConnection }> | null = null;
+// Told before every write is issued and whenever the database itself is replaced, so
+// anything kept from earlier reads can be dropped before a later read could see it.
+const changeListeners = new Set<() => void>();
+
+function changed(): void {
+  for (const listener of [...changeListeners]) listener();
+}
+
+/** Calls `listener` before each write through the shared connection and on every swap. */
+export function onReferenceChange(listener: () => void): () => void {
+  changeListeners.add(listener);
+  return () => {
+    changeListeners.delete(listener);
+  };
+}
+
 // Bumped when tests swap the provider, so a provisioning still in flight cannot fill the
 // slot of the new one.
 let generation = 0;
@@ -99,6 +115,7 @@ export class ReferenceDatabase implements DatabaseConnection {
 
   /** Runs one statement with `?` arguments in its own transaction (opening first). */
   execute(sql: string, args: readonly SqlArg[] = []): Promise<number> {
+    changed();
     return queue.push(async () => (await openShared()).driver.run(sql, args));
   }
 
@@ -121,6 +138,7 @@ export function replaceDatabaseProvider(next: DatabaseProvider): DatabaseProvide
   generation += 1;
   slot = null;
   opening = null;
+  changed();
   return previous;
 }
 

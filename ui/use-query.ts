@@ -17,7 +17,12 @@ export type Query<T> = QueryState<T> & {
   readonly reload: () => Promise<void>;
 };
 
-export interface QueryOptions {
+export interface QueryOptions<T = unknown> {
+  /**
+   * Data already in memory for this read, shown in the page's first frame; the read still
+   * runs and its result replaces them.
+   */
+  peek?: () => T | undefined;
   /**
    * Read again each time the page is shown again after another page covered it, so
    * changes made there (an edit, a pin) are on screen when the user comes back.
@@ -39,15 +44,18 @@ export function useQuery<T>(
   load: () => Promise<T>,
   /** What the read depends on (ids, plain values): a new key starts a new read. */
   key: unknown,
-  { reloadWhenShown = false, what = 'page data' }: QueryOptions = {},
+  { reloadWhenShown = false, what = 'page data', peek }: QueryOptions<T> = {},
 ): Query<T> {
   // A new generation for each key: its results alone count, and until the first arrives
   // the page is loading again.
   const generation = JSON.stringify(key) ?? '';
-  const [result, setResult] = useState<{ generation: string; state: QueryState<T> }>(() => ({
-    generation,
-    state: LOADING,
-  }));
+  const [result, setResult] = useState<{ generation: string; state: QueryState<T> }>(() => {
+    const data = peek?.();
+    return {
+      generation,
+      state: data === undefined ? LOADING : { status: 'ready', data, error: undefined },
+    };
+  });
   const state = result.generation === generation ? result.state : LOADING;
   const latest = useRef({ load, what, generation });
   useEffect(() => {

@@ -13,7 +13,7 @@ export function useSearchableRecords<Record, Entry>(
   toEntries: (records: readonly Record[]) => readonly Entry[],
   filter: (all: readonly Entry[], text: string) => readonly Entry[],
   what: string,
-  options: Omit<QueryOptions, 'what'> = {},
+  options: Omit<QueryOptions<readonly Record[]>, 'what'> = {},
 ): {
   shown: readonly Entry[];
   searchText: string;

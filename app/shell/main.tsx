@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { initializeCloudApp } from '../../cloud/firebase-app';
+import { prefetchAllLabs } from '../../data/lab-list-cache';
 import { AppState, AppStateProvider } from '../core/app-state';
 import { installCrashHook } from './crash-hook';
 import { getPreferenceStore } from '../core/preference-store';
@@ -21,6 +22,9 @@ type Started = { appState: AppState; searchFocus: SearchFocusNotifier };
 
 /** The start-up steps in their fixed order; each awaited step completes before the next. */
 export async function startUp(): Promise<Started> {
+  // The database layer works off the interface thread: reading the list now, beside the
+  // steps below and the splash, lets the first row show as soon as the splash ends.
+  prefetchAllLabs();
   await initializeCloudApp();
   const preferences = await getPreferenceStore();
   const appState = started?.appState ?? new AppState(Promise.resolve(preferences));

@@ -6,7 +6,7 @@ import { useBottomBarSpace } from '../../app/core/bottom-bar-space';
 import { useAppNavigation } from '../../app/core/navigation';
 import { useOpenLab } from '../../app/core/lab-selection';
 import { useSearchFieldFocus } from '../../app/core/search-focus';
-import { queryAllLabs } from '../../data/lab-queries';
+import { loadAllLabs, peekAllLabs } from '../../data/lab-list-cache';
 import type { LabSummary } from '../../data/records';
 import { LAB_ROW_HEIGHT, LabRow } from '../../ui/lab-row';
 import { Palette } from '../../ui/palette';
@@ -69,7 +69,9 @@ export function LabListPage() {
     search,
     query,
     searchKey,
-  } = useSearchableRecords(queryAllLabs, toLabEntries, searchLabs, 'labs', {
+  } = useSearchableRecords(loadAllLabs, toLabEntries, searchLabs, 'labs', {
+    // Shown in the first frame when the list is already in memory.
+    peek: peekAllLabs,
     // Edits and pins made on a test's pages are on the list when the user comes back.
     reloadWhenShown: true,
   });

@@ -9,7 +9,19 @@ export type LabEntry = {
   readonly fullName: string;
 };
 
+// The list kept between pages is the same array each time; its entries are made once.
+const entriesOf = new WeakMap<readonly LabSummary[], LabEntry[]>();
+
 export function toLabEntries(labs: readonly LabSummary[]): LabEntry[] {
+  let entries = entriesOf.get(labs);
+  if (entries === undefined) {
+    entries = makeEntries(labs);
+    entriesOf.set(labs, entries);
+  }
+  return entries;
+}
+
+function makeEntries(labs: readonly LabSummary[]): LabEntry[] {
   return labs.map((lab, index) => ({
     lab,
     key: String(index),

@@ -8,6 +8,7 @@ import {
 import { createFixtureDatabase } from '../../../data/testing/fixture-database';
 import { releaseTestDatabase, useFixtureDatabase } from '../../../data/testing/use-test-database';
 import { renderApp } from '../../../jest/render-app';
+import { updateLabValues } from '../../../data/user-edits';
 
 let fixture: string;
 let cloud: CloudStoreDouble;
@@ -80,6 +81,28 @@ describe('HomePage', () => {
     fireEvent.press(tab('Panels'));
     expect(searchFocus.searchFocused).toBe(false);
     expect(title()?.props.children).toBe('Panels');
+  });
+
+  it('shows the list at once when its tab returns, and an edit made while it was away', async () => {
+    useFixtureDatabase(
+      createFixtureDatabase({
+        labs_data: [
+          { lab_name_id: 1, lab_name_abb: 'ALT', lab_name_full: 'Alanine Aminotransferase' },
+          { lab_name_id: 2, lab_name_abb: 'CBC', lab_name_full: 'Complete Blood Count' },
+        ],
+      }),
+    );
+    await openHome();
+    fireEvent.press(tab('Panels'));
+    fireEvent.press(tab('Home'));
+    // In the first frame, without waiting for the database.
+    expect(screen.getByText('Alanine Aminotransferase')).toBeTruthy();
+
+    fireEvent.press(tab('Panels'));
+    await act(() => updateLabValues(1, 'Edited while away', '', '', '', ''));
+    fireEvent.press(tab('Home'));
+    expect(await screen.findByText('Edited while away')).toBeTruthy();
+    expect(screen.queryByText('Alanine Aminotransferase')).toBeNull();
   });
 
   it('makes the list afresh when its tab returns, and keeps it when its own tab is tapped', async () => {
