@@ -1,6 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, useWindowDimensions } from 'react-native';
 
 const TABLET_WIDTH = 600;
 
@@ -24,10 +24,16 @@ export function lockOrientation(lock: ScreenOrientation.OrientationLock): void {
   ScreenOrientation.lockAsync(lock).catch(() => undefined);
 }
 
-/** Each build writes the tablet test as a log line and applies the orientation policy. */
-export function useOrientationPolicyOnEachBuild(): void {
+/**
+ * Writes the tablet test as a log line and applies the orientation policy when the page
+ * first shows and whenever the window's size changes. The answer depends on the size
+ * alone, so applying it on every build (each keystroke in a search field) would only
+ * repeat the platform call.
+ */
+export function useOrientationPolicy(): void {
+  const { width, height } = useWindowDimensions();
   useEffect(() => {
-    console.log(String(Screen.isTablet()));
-    applyOrientationPolicy();
-  });
+    console.log(String(Screen.isTablet(width)));
+    applyOrientationPolicy(width);
+  }, [width, height]);
 }

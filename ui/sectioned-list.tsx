@@ -17,6 +17,8 @@ import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { Palette } from './palette';
@@ -195,10 +197,19 @@ export function SectionedList<T extends object>({
     [renderRow, rowHeight],
   );
 
+  // Where the list is scrolled to. Moving a list that is already at its top would still
+  // make the browser lay the page out at once, in the middle of a keystroke.
+  const offset = useRef(0);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.y;
+  }, []);
+
   const resetOn = scrollResetKey === undefined ? layout : scrollResetKey;
   const hasItems = layout.items.length > 0;
   useEffect(() => {
-    if (hasItems) listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    if (!hasItems || offset.current <= 0) return;
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    offset.current = 0;
     // Only a change of `resetOn` moves the list; having items is read, not watched.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [resetOn]);
@@ -217,6 +228,7 @@ export function SectionedList<T extends object>({
       const start = layout.sectionStart.get(letter);
       if (start === undefined) return;
       listRef.current?.scrollToOffset({ offset: layout.offsets[start], animated: false });
+      offset.current = layout.offsets[start];
     },
     [layout],
   );
@@ -234,6 +246,8 @@ export function SectionedList<T extends object>({
           maxToRenderPerBatch={20}
           windowSize={11}
           keyboardShouldPersistTaps="handled"
+          onScroll={onScroll}
+          scrollEventThrottle={32}
           contentContainerStyle={{ paddingBottom: bottomInset }}
           testID={`${testID}.list`}
         />

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 
 import { useQuery, type Query, type QueryOptions } from './use-query';
 
@@ -29,11 +29,15 @@ export function useSearchableRecords<Record, Entry>(
   const [searchKey, setSearchKey] = useState(0);
   const data = query.data;
   const all = useMemo(() => (data === undefined ? [] : first.toEntries(data)), [data, first]);
-  const shown = useMemo(() => first.filter(all, searchText), [all, searchText, first]);
+  const deferredText = useDeferredValue(searchText);
+  const deferredKey = useDeferredValue(searchKey);
+  const shown = useMemo(() => first.filter(all, deferredText), [all, deferredText, first]);
 
   const search = (text: string) => {
     setSearchText(text);
     setSearchKey((key) => key + 1);
   };
-  return { shown, searchText, search, query, searchKey };
+  // The field shows each key at once; the list follows in a render React may interrupt
+  // when the next key comes, and always ends on the result of the last one.
+  return { shown, searchText, search, query, searchKey: deferredKey };
 }

@@ -150,13 +150,28 @@ describe('LabListPage', () => {
   it('scrolls to the first row on each keystroke with matches; the clear glyph restores all', async () => {
     await openList();
     const field = screen.getByPlaceholderText('Search');
+    const list = screen.getByTestId('labList.sections.list');
+    const scrollDown = () =>
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 200 },
+          contentSize: { width: 390, height: 2000 },
+          layoutMeasurement: { width: 390, height: 700 },
+        },
+      });
     expect(screen.queryByLabelText('Clear search')).toBeNull();
 
+    scrollDown();
     scrollTo.mockClear();
     type('a');
     expect(scrollTo).toHaveBeenLastCalledWith({ y: 0, animated: false });
+    // Already at the top: nothing to move, so the list is not touched at all.
     scrollTo.mockClear();
-    type('aq');
+    type('al');
+    expect(rows()).toEqual(['ALT', 'aPTT', 'FOBT']);
+    expect(scrollTo).not.toHaveBeenCalled();
+    scrollDown();
+    type('alq');
     expect(rows()).toEqual([]);
     expect(scrollTo).not.toHaveBeenCalled();
 

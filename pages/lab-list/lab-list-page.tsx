@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppState, useUsValue } from '../../app/core/app-state';
@@ -10,13 +10,17 @@ import { loadAllLabs, peekAllLabs } from '../../data/lab-list-cache';
 import type { LabSummary } from '../../data/records';
 import { LAB_ROW_HEIGHT, LabRow } from '../../ui/lab-row';
 import { Palette } from '../../ui/palette';
-import { useOrientationPolicyOnEachBuild } from '../../ui/screen';
+import { useOrientationPolicy } from '../../ui/screen';
 import { SearchBar } from '../../ui/search-bar';
 import { ErrorState, failureMessage, LoadingState } from '../../ui/query-states';
 import { SectionedList } from '../../ui/sectioned-list';
 import { useSearchableRecords } from '../../ui/use-searchable-records';
 import { RatingPrompt, runLabListPrompt } from '../../features/rating-prompt/rating-prompt';
 import { searchLabs, toLabEntries, type LabEntry } from './lab-search';
+
+// One opener for every row, handed down once; rows are memoised and re-render only when
+// their own lab or the unit choice changes, not on each keystroke.
+const OpenLabContext = createContext<(labId: number) => void>(() => undefined);
 
 const LabListRow = memo(function LabListRow({
   lab,
@@ -25,17 +29,11 @@ const LabListRow = memo(function LabListRow({
   lab: LabSummary;
   usValue: boolean;
 }) {
-  const openLab = useOpenLab();
+  const openLab = useContext(OpenLabContext);
+  const onPress = useCallback(() => openLab(lab.labId ?? 1), [openLab, lab]);
   const range = (usValue ? lab.rangeUs : lab.rangeSi) ?? '';
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => {
-        // Opening a test ends the search, as leaving the field would.
-        Keyboard.dismiss();
-        openLab(lab.labId ?? 1);
-      }}
-    >
+    <Pressable accessibilityRole="button" onPress={onPress}>
       <LabRow
         shortName={lab.abbreviation ?? ''}
         fullName={lab.fullName ?? ''}
@@ -92,8 +90,17 @@ export function LabListPage() {
     };
   }, [ratingPrompt, navigation]);
 
-  useOrientationPolicyOnEachBuild();
+  useOrientationPolicy();
   const setFocused = useSearchFieldFocus();
+  const openSelected = useOpenLab();
+  const openLab = useCallback(
+    (labId: number) => {
+      // Opening a test ends the search, as leaving the field would.
+      Keyboard.dismiss();
+      openSelected(labId);
+    },
+    [openSelected],
+  );
 
   return (
     <View style={styles.page} testID="labList">
@@ -113,7 +120,8 @@ export function LabListPage() {
           onRetry={query.retry}
         />
       ) : (
-        <SectionedList
+        <OpenLabContext.Provider value={openLab}>
+          <SectionedList
           scrollResetKey={searchKey}
           records={shownLabs}
           sectionLetter={letterOfEntry}
@@ -123,6 +131,7 @@ export function LabListPage() {
           bottomInset={bottomSpace}
           testID="labList.sections"
         />
+        </OpenLabContext.Provider>
       )}
     </View>
   );

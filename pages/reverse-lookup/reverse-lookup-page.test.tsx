@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Dimensions } from 'react-native';
 
@@ -141,21 +141,27 @@ describe('ReverseLookupPage', () => {
     [390, 'false', ScreenOrientation.OrientationLock.PORTRAIT_UP],
     [600, 'true', ScreenOrientation.OrientationLock.LANDSCAPE],
   ])(
-    'at width %i logs %s and locks the orientation on every build',
+    'at width %i logs %s and locks the orientation when shown and when the size changes, not per key',
     async (width, line, orientation) => {
       const original = Dimensions.get('window');
       Dimensions.set({ window: { ...original, width }, screen: { ...original, width } });
       // The orientation lock is a native module: watch it, do not run it.
       const lock = jest.spyOn(ScreenOrientation, 'lockAsync').mockResolvedValue(undefined);
+      const lines = () => log.mock.calls.filter(([text]) => text === 'true' || text === 'false');
       try {
         await renderLoaded();
-        const builds = () => log.mock.calls.filter(([text]) => text === line).length;
-        const before = builds();
-        expect(before).toBeGreaterThan(0);
-        fireEvent.changeText(field(), 'a');
-        expect(builds()).toBeGreaterThan(before);
+        expect(lines().at(-1)).toEqual([line]);
         expect(lock).toHaveBeenLastCalledWith(orientation);
-        expect(lock).toHaveBeenCalledTimes(builds());
+        const before = lock.mock.calls.length;
+        fireEvent.changeText(field(), 'a');
+        fireEvent.changeText(field(), 'ab');
+        expect(lock).toHaveBeenCalledTimes(before);
+
+        // Turned: the other side of the tablet rule applies at once.
+        const turned = width >= 600 ? 390 : 600;
+        act(() => Dimensions.set({ window: { ...original, width: turned }, screen: original }));
+        expect(lines().at(-1)).toEqual([String(turned >= 600)]);
+        expect(lock).toHaveBeenCalledTimes(before + 1);
       } finally {
         lock.mockRestore();
         Dimensions.set({ window: original, screen: original });

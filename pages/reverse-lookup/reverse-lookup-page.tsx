@@ -6,7 +6,7 @@ import { useAppNavigation } from '../../app/core/navigation';
 import { useSearchFieldFocus } from '../../app/core/search-focus';
 import { queryConditions } from '../../data/category-queries';
 import { Palette } from '../../ui/palette';
-import { useOrientationPolicyOnEachBuild } from '../../ui/screen';
+import { useOrientationPolicy } from '../../ui/screen';
 import { keepSearchFocus, SearchBar } from '../../ui/search-bar';
 import { ErrorState, failureMessage, LoadingState } from '../../ui/query-states';
 import { SectionedList } from '../../ui/sectioned-list';
@@ -73,7 +73,7 @@ export function ReverseLookupPage() {
     searchKey,
   } = useSearchableRecords(queryConditions, toConditionEntries, searchConditions, 'conditions');
 
-  useOrientationPolicyOnEachBuild();
+  useOrientationPolicy();
   const setFocused = useSearchFieldFocus();
 
   return (

@@ -10,7 +10,7 @@ import { OfflineNotice } from '../../ui/offline-notice';
 import { showErrorDialog } from '../../ui/dialogs';
 import { IosIcon } from '../../ui/icons';
 import { Palette } from '../../ui/palette';
-import { applyOrientationPolicy } from '../../ui/screen';
+import { useOrientationPolicy } from '../../ui/screen';
 import {
   createAccountFromPage,
   resetPasswordFromPage,
@@ -92,7 +92,7 @@ export function WelcomePage({ navigation }: PageProps<'Welcome'>) {
     logAnalyticsEvent('screen_view', { screen_name: 'welcome' });
   }, []);
 
-  applyOrientationPolicy();
+  useOrientationPolicy();
 
   const goHome = async () => {
     logAnalyticsEvent('loginButton_Navigate-To');
