@@ -65,4 +65,4 @@ async function launchBrowser() {
   });
 }
 
-module.exports = { startServer, launchBrowser };
+module.exports = { startServer, launchBrowser, findChromium };
