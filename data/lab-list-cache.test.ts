@@ -101,22 +101,25 @@ describe('the kept A-Z list', () => {
   });
 });
 
+const copy = (rows: unknown[][]) => JSON.stringify({ format: 2, rows });
+
 describe('the copy kept across starts', () => {
-  it('gives back the same summaries', async () => {
+  it('gives back the same summaries, edit marks included', async () => {
+    void updateLabValues(2, 'Edited', '', '', '', '');
+    await referenceDatabase.execute('UPDATE labs_data SET user_changed = 1 WHERE lab_name_id = 2');
     const labs = await queryAllLabs(referenceDatabase);
+    expect(labs.some((lab) => lab.userChanged)).toBe(true);
     expect(decodeLabList(encodeLabList(labs))).toEqual(labs);
   });
 
   it.each([
     ['nothing kept', null],
     ['text that is not JSON', '{"format":1,"rows":['],
-    ['another format', JSON.stringify({ format: 2, rows: [] })],
-    ['a row cut short', JSON.stringify({ format: 1, rows: [['A', 'ALT', null, 2, null, null]] })],
-    ['a text id', JSON.stringify({ format: 1, rows: [['A', 'ALT', null, '2', null, null, null]] })],
-    [
-      'a number as name',
-      JSON.stringify({ format: 1, rows: [['A', 7, null, 2, null, null, null]] }),
-    ],
+    ['an older format', JSON.stringify({ format: 1, rows: [] })],
+    ['a row cut short', copy([['A', 'ALT', null, 2, null, null, null]])],
+    ['a text id', copy([['A', 'ALT', null, '2', null, null, null, false]])],
+    ['a number as name', copy([['A', 7, null, 2, null, null, null, false]])],
+    ['a missing edit mark', copy([['A', 'ALT', null, 2, null, null, null, null]])],
   ])('is refused whole for %s', (_what, text) => {
     expect(decodeLabList(text)).toBeNull();
   });

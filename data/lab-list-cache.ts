@@ -73,9 +73,10 @@ type StoredRow = [
   number | null,
   string | null,
   string | null,
+  boolean,
 ];
 
-const FORMAT = 1;
+const FORMAT = 2;
 
 /** The list as compact text for the copy kept across starts. */
 export function encodeLabList(labs: readonly LabSummary[]): string {
@@ -87,6 +88,7 @@ export function encodeLabList(labs: readonly LabSummary[]): string {
     lab.tubeColorId,
     lab.rangeSi,
     lab.rangeUs,
+    lab.userChanged,
   ]);
   return JSON.stringify({ format: FORMAT, rows });
 }
@@ -107,8 +109,9 @@ export function decodeLabList(text: string | null): LabSummary[] | null {
   if (format !== FORMAT || !Array.isArray(rows)) return null;
   const labs: LabSummary[] = [];
   for (const row of rows as unknown[]) {
-    if (!Array.isArray(row) || row.length !== 7 || typeof row[0] !== 'string') return null;
-    const [letter, abbreviation, fullName, labId, tubeColorId, rangeSi, rangeUs] = row;
+    if (!Array.isArray(row) || row.length !== 8 || typeof row[0] !== 'string') return null;
+    const [letter, abbreviation, fullName, labId, tubeColorId, rangeSi, rangeUs, userChanged] = row;
+    if (typeof userChanged !== 'boolean') return null;
     if (![abbreviation, fullName, rangeSi, rangeUs].every(textOrNull)) return null;
     if (![labId, tubeColorId].every(integerOrNull)) return null;
     labs.push({
@@ -120,6 +123,7 @@ export function decodeLabList(text: string | null): LabSummary[] | null {
       tubeColorId: tubeColorId as number | null,
       rangeSi: rangeSi as string | null,
       rangeUs: rangeUs as string | null,
+      userChanged,
     });
   }
   return labs;

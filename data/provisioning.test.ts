@@ -183,6 +183,10 @@ describe('page cache', () => {
   it('is set on the opened connection', async () => {
     const driver = await provisionAndOpen(setup().port);
     const [row] = await driver.all('PRAGMA cache_size');
-    expect(row?.cache_size).toBe(-4096);
+    const [{ page_count: pages }] = await driver.all('PRAGMA page_count');
+    const [{ page_size: pageSize }] = await driver.all('PRAGMA page_size');
+    expect(row?.cache_size).toBe(-pageCacheKib(Number(pages), Number(pageSize)));
+    // Not SQLite's own default of 2000 KiB.
+    expect(row?.cache_size).not.toBe(-2000);
   });
 });

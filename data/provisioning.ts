@@ -72,6 +72,7 @@ export async function prepareWorkingCopy(driver: SqliteDriver): Promise<SqliteDr
   try {
     await ensureSchemaVersion(driver);
     await ensureUserTables(driver);
+    await sizePageCache(driver);
     return driver;
   } catch (error) {
     await driver.close().catch(() => undefined);

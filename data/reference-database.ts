@@ -121,6 +121,7 @@ export class ReferenceDatabase implements DatabaseConnection {
 
   /** Runs several statements in one transaction of their own (opening first). */
   executeBatch(statements: readonly Statement[]): Promise<void> {
+    changed();
     return queue.push(async () => runBatch((await openShared()).driver, statements));
   }
 }

@@ -40,6 +40,7 @@ if ! node scripts/export-web.js --output-dir dist >"$out/export.log" 2>&1; then
   failed=$((failed + 1))
   echo "FAILED: web build"
 fi
+step "scripts loaded before the first row within budget" node bench/bundle-size.js dist
 
 echo "== jest and browser journeys (Auth emulator)"
 suites="npx jest --ci --maxWorkers=${JEST_MAX_WORKERS:-50%} --json --outputFile=$out/jest.json; node e2e/run.js --json $out/e2e.json"

@@ -122,15 +122,15 @@ export function LabListPage() {
       ) : (
         <OpenLabContext.Provider value={openLab}>
           <SectionedList
-          scrollResetKey={searchKey}
-          records={shownLabs}
-          sectionLetter={letterOfEntry}
-          keyOf={keyOfEntry}
-          renderRow={usValue ? renderUsRow : renderSiRow}
-          rowHeight={LAB_ROW_HEIGHT}
-          bottomInset={bottomSpace}
-          testID="labList.sections"
-        />
+            scrollResetKey={searchKey}
+            records={shownLabs}
+            sectionLetter={letterOfEntry}
+            keyOf={keyOfEntry}
+            renderRow={usValue ? renderUsRow : renderSiRow}
+            rowHeight={LAB_ROW_HEIGHT}
+            bottomInset={bottomSpace}
+            testID="labList.sections"
+          />
         </OpenLabContext.Provider>
       )}
     </View>
