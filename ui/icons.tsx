@@ -5,6 +5,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 const faSolidGlyphs = {
   bell: 0xf0f3,
   'chevron-right': 0xf054,
+  'circle-half-stroke': 0xf042,
   comment: 0xf075,
   envelope: 0xf0e0,
   'file-lines': 0xf15c,
