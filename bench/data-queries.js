@@ -32,6 +32,7 @@ require.extensions['.ts'] = (module, filename) => {
 const { loadLabDetails, queryAllLabs } = require('../data/lab-queries.ts');
 const { serialConnection } = require('../data/reference-database.ts');
 const { openBetterSqliteDriver } = require('../data/testing/better-sqlite-driver.ts');
+const { sizePageCache } = require('../data/provisioning.ts');
 const { syntheticModel, writeDatabase } = require('../scripts/build-db.js');
 
 /** Runs `fn` until at least `budgetMs` have passed (and at least `minRuns` times); ms per call. */
@@ -54,9 +55,13 @@ function syntheticDatabase(count) {
   return file;
 }
 
-async function measure(label, file) {
+// The app sizes the page cache for the file when it opens it; `false` keeps SQLite's own
+// 2 MB default instead (the one the browser's SQLite uses), to show what that costs.
+async function measure(label, file, sized = true) {
   const driver = openBetterSqliteDriver(file);
   const db = serialConnection(driver);
+  if (sized) await sizePageCache(driver);
+  else await driver.exec('PRAGMA cache_size = -2000');
   try {
     const labs = await queryAllLabs(db);
     const ids = labs.map((l) => l.labId ?? 0);
@@ -79,6 +84,8 @@ async function main() {
   else console.log('assets/labs.db is missing: run npm run build:db (shipped row skipped)');
   results.push(await measure('synthetic 5k', syntheticDatabase(5000)));
   results.push(await measure('synthetic 50k', syntheticDatabase(50000)));
+  results.push(await measure('5k, 2 MB', syntheticDatabase(5000), false));
+  results.push(await measure('50k, 2 MB', syntheticDatabase(50000), false));
 
   const pad = (s, n) => String(s).padStart(n);
   console.log(
@@ -94,8 +101,13 @@ async function main() {
   if (small === undefined || large === undefined) throw new Error('a synthetic run is missing');
   const rows = large.labs / small.labs;
   console.log(
-    `\ngrowth 5k → 50k (${rows}× the labs): queryAllLabs ×${(large.list.ms / small.list.ms).toFixed(1)}, ` +
+    `\ngrowth 5k → 50k (${rows}× the labs), page cache sized for the file: queryAllLabs ×${(large.list.ms / small.list.ms).toFixed(1)}, ` +
       `detail ×${(large.detail.ms / small.detail.ms).toFixed(2)}`,
+  );
+  const small2 = results.find((r) => r.label === '5k, 2 MB');
+  const large2 = results.find((r) => r.label === '50k, 2 MB');
+  console.log(
+    `growth with the 2 MB default cache: queryAllLabs ×${(large2.list.ms / small2.list.ms).toFixed(1)}`,
   );
 }
 

@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PageProps } from '../../core/navigation';
-import { LabDetailsPage } from '../../../pages/lab-details/lab-details-page';
+// On the web the details page is its own script, fetched when the first test is selected.
+import { LabDetailsPage } from '../pushed-pages';
 import { InPaneContext } from '../../../ui/pane';
 import { Palette } from '../../../ui/palette';
 
