@@ -1,5 +1,7 @@
 /** @jest-environment node */
 import { updatePanelTubeColor } from './category-queries';
+import { BUNDLED_CONTENT_VERSION } from './content-upgrade';
+import { announceBulkDataChange } from './data-changes';
 import {
   decodeLabList,
   dropLabListCache,
@@ -94,14 +96,18 @@ describe('the kept A-Z list', () => {
     query.mockRestore();
   });
 
-  it('is dropped on demand (after a content upgrade)', async () => {
+  it.each([
+    ['on demand', dropLabListCache],
+    ['by a change of many rows (a content upgrade)', announceBulkDataChange],
+  ])('is dropped %s', async (_what, drop) => {
     await loadAllLabs();
-    dropLabListCache();
+    drop();
     expect(peekAllLabs()).toBeUndefined();
   });
 });
 
-const copy = (rows: unknown[][]) => JSON.stringify({ format: 2, rows });
+const copy = (rows: unknown[][], content = BUNDLED_CONTENT_VERSION) =>
+  JSON.stringify({ format: 2, content, rows });
 
 describe('the copy kept across starts', () => {
   it('gives back the same summaries, edit marks included', async () => {
@@ -116,6 +122,7 @@ describe('the copy kept across starts', () => {
     ['nothing kept', null],
     ['text that is not JSON', '{"format":1,"rows":['],
     ['an older format', JSON.stringify({ format: 1, rows: [] })],
+    ['a copy read from other content', copy([], BUNDLED_CONTENT_VERSION - 1)],
     ['a row cut short', copy([['A', 'ALT', null, 2, null, null, null]])],
     ['a text id', copy([['A', 'ALT', null, '2', null, null, null, false]])],
     ['a number as name', copy([['A', 7, null, 2, null, null, null, false]])],

@@ -3,6 +3,8 @@
 // can read it while the splash is still up, and on the web a copy kept across reloads
 // spares reading every row again. Any write drops every copy before it is issued, so a
 // list read after the write is read afresh.
+import { BUNDLED_CONTENT_VERSION } from './content-upgrade';
+import { onBulkDataChange } from './data-changes';
 import { queryAllLabs } from './lab-queries';
 import { dropStoredLabList, readStoredLabList, storeLabList } from './lab-list-store';
 import type { LabSummary } from './records';
@@ -63,6 +65,7 @@ export function dropLabListCache(): void {
 }
 
 onReferenceChange(dropLabListCache);
+onBulkDataChange(dropLabListCache);
 
 // A row of the kept copy: the summary's fields in a fixed order, without the names.
 type StoredRow = [
@@ -90,7 +93,9 @@ export function encodeLabList(labs: readonly LabSummary[]): string {
     lab.rangeUs,
     lab.userChanged,
   ]);
-  return JSON.stringify({ format: FORMAT, rows });
+  // A build with newer content upgrades the working copy when it opens it, after the copy
+  // would already be on screen: a copy counts only for the content it was read from.
+  return JSON.stringify({ format: FORMAT, content: BUNDLED_CONTENT_VERSION, rows });
 }
 
 const textOrNull = (value: unknown) => value === null || typeof value === 'string';
@@ -105,8 +110,14 @@ export function decodeLabList(text: string | null): LabSummary[] | null {
   } catch {
     return null;
   }
-  const { format, rows } = (parsed ?? {}) as { format?: unknown; rows?: unknown };
-  if (format !== FORMAT || !Array.isArray(rows)) return null;
+  const { format, content, rows } = (parsed ?? {}) as {
+    format?: unknown;
+    content?: unknown;
+    rows?: unknown;
+  };
+  if (format !== FORMAT || content !== BUNDLED_CONTENT_VERSION || !Array.isArray(rows)) {
+    return null;
+  }
   const labs: LabSummary[] = [];
   for (const row of rows as unknown[]) {
     if (!Array.isArray(row) || row.length !== 8 || typeof row[0] !== 'string') return null;
