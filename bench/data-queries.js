@@ -106,6 +106,7 @@ async function main() {
   );
   const small2 = results.find((r) => r.label === '5k, 2 MB');
   const large2 = results.find((r) => r.label === '50k, 2 MB');
+  if (small2 === undefined || large2 === undefined) return;
   console.log(
     `growth with the 2 MB default cache: queryAllLabs ×${(large2.list.ms / small2.list.ms).toFixed(1)}`,
   );

@@ -49,7 +49,7 @@ const RUNS = Number(option('--runs', 7));
 const PORT = Number(option('--port', 8161));
 const REUSE = process.argv.includes('--reuse');
 const VIEWPORT = { width: 390, height: 844 };
-const CONTEXT_OPTIONS = { viewport: VIEWPORT, serviceWorkers: 'block' };
+const CONTEXT_OPTIONS = { viewport: VIEWPORT, serviceWorkers: /** @type {'block'} */ ('block') };
 
 // Queries typed one character at a time; each keystroke is one sample.
 const QUERIES = ['thyroid', 'BLOOD', 'glucose', 'zz', 'a'];
@@ -174,7 +174,10 @@ function labNames(file) {
     return db
       .prepare('SELECT lab_name_abb AS abb, lab_name_full AS full FROM labs_data')
       .all()
-      .map((row) => [row.abb ?? '', row.full ?? '']);
+      .map((row) => {
+        const { abb, full } = /** @type {{ abb: string | null, full: string | null }} */ (row);
+        return [abb ?? '', full ?? ''];
+      });
   } finally {
     db.close();
   }
@@ -202,8 +205,10 @@ async function coldStart(context, baseUrl) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await page.goto(baseUrl);
-  await page.waitForFunction(() => window.__firstPainted !== undefined, null, { polling: 16 });
-  const painted = await page.evaluate(() => window.__firstPainted);
+  await page.waitForFunction(() => /** @type {any} */ (window).__firstPainted !== undefined, null, {
+    polling: 16,
+  });
+  const painted = await page.evaluate(() => /** @type {any} */ (window).__firstPainted);
   await page.close();
   return painted;
 }
@@ -264,7 +269,10 @@ async function pairedStarts(profile, appUrl, blankUrl) {
 async function keystrokes(page) {
   return page.evaluate(async (queries) => {
     const input = document.querySelector('input[placeholder="Search"]');
-    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+    if (!(input instanceof HTMLInputElement) || setValue === undefined) {
+      throw new Error('the search field is not on the page');
+    }
     const list = () => document.querySelector('[data-testid="labList.sections"]');
     const afterPaint = () =>
       new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
@@ -341,7 +349,7 @@ async function bareScan(page, names) {
 // ms from a click to the frame after `selector` appears.
 async function clickToPainted(page, click, selector) {
   await page.evaluate(() => {
-    window.__clickedAt = undefined;
+    /** @type {any} */ (window).__clickedAt = undefined;
   });
   const watching = page.evaluate(
     (selector) =>
@@ -349,10 +357,13 @@ async function clickToPainted(page, click, selector) {
         const seen = () => document.querySelector(selector);
         const done = () =>
           requestAnimationFrame(() =>
-            setTimeout(() => resolve(performance.now() - window.__clickedAt), 0),
+            setTimeout(
+              () => resolve(performance.now() - /** @type {any} */ (window).__clickedAt),
+              0,
+            ),
           );
         const observer = new MutationObserver(() => {
-          if (window.__clickedAt !== undefined && seen()) {
+          if (/** @type {any} */ (window).__clickedAt !== undefined && seen()) {
             observer.disconnect();
             done();
           }
@@ -362,7 +373,7 @@ async function clickToPainted(page, click, selector) {
     selector,
   );
   await page.evaluate(() => {
-    window.__clickedAt = performance.now();
+    /** @type {any} */ (window).__clickedAt = performance.now();
   });
   await click();
   return watching;

@@ -17,7 +17,7 @@ const COUNT_LOADING = `(() => {
 })();`;
 
 const rows = (page) => page.getByTestId('labList.sections').getByRole('button');
-const loadingShown = (page) => page.evaluate(() => window.__loadingShown);
+const loadingShown = (page) => page.evaluate(() => /** @type {any} */ (window).__loadingShown);
 
 module.exports = [
   {
@@ -29,7 +29,7 @@ module.exports = [
 
       // Another tab and back: the list is there in the frame that shows the tab.
       await page.evaluate(() => {
-        window.__loadingShown = 0;
+        /** @type {any} */ (window).__loadingShown = 0;
       });
       await page.getByRole('tab', { name: 'Panels' }).click();
       await page.getByTestId('labList').waitFor({ state: 'detached' });
