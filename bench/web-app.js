@@ -25,6 +25,7 @@
  *   node bench/web-app.js [--reuse] [--out DIR] [--labs N] [--runs N] [--port P]
  *     --reuse   keep builds already in DIR instead of exporting again
  *     --port P  first of three local ports for the servers (default 8161)
+ *     --build-only  export the three builds and stop
  */
 'use strict';
 
@@ -452,6 +453,7 @@ async function main() {
   if (synthetic.buildMs) {
     console.log(`\n${SYNTHETIC_LABS}-lab database built in ${ms(synthetic.buildMs)}`);
   }
+  if (process.argv.includes('--build-only')) return;
 
   const browser = await launchBrowser();
   const servers = [
