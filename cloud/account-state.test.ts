@@ -3,10 +3,10 @@ import {
   currentUserEmail,
   currentUserId,
   loggedIn,
-  resetAccountStateForTests,
   type AuthStateSource,
 } from './account-state';
 import { crashReports } from './crash-reports';
+import { forgetAccount } from './testing/account-state';
 
 type Next = Parameters<Parameters<AuthStateSource>[0]>[0];
 
@@ -23,7 +23,7 @@ const alice = { uid: 'alice-1', email: 'alice@example.com' };
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetAccountStateForTests();
+  forgetAccount();
 });
 afterEach(() => jest.useRealTimers());
 

@@ -11,26 +11,27 @@ export class AuthUser {
   }
 }
 
-let current: AuthUser | undefined;
+/** The latest account value delivered by `accountStream`, kept for synchronous readers. */
+export const lastAccount: { value: AuthUser | undefined } = { value: undefined };
 
 /** The latest account value delivered by `authUserStream()`; absent before the first. */
 export function currentUser(): AuthUser | undefined {
-  return current;
+  return lastAccount.value;
 }
 
 /** True when `currentUser` holds an account. */
 export function loggedIn(): boolean {
-  return current?.loggedIn ?? false;
+  return lastAccount.value?.loggedIn ?? false;
 }
 
 /** The signed-in account's id, or "". */
 export function currentUserId(): string {
-  return current?.user?.uid ?? '';
+  return lastAccount.value?.user?.uid ?? '';
 }
 
 /** The signed-in account's e-mail address, or "". */
 export function currentUserEmail(): string {
-  return current?.user?.email ?? '';
+  return lastAccount.value?.user?.email ?? '';
 }
 
 export type AuthStateSource = (
@@ -49,9 +50,10 @@ export function accountStream(source: AuthStateSource) {
     subscribe(listener: (value: AuthUser) => void): () => void {
       let pending: ReturnType<typeof setTimeout> | undefined;
       const deliver = (user: Pick<User, 'uid' | 'email'> | null) => {
-        current = new AuthUser(user);
+        const account = new AuthUser(user);
+        lastAccount.value = account;
         crashReports.setUserId(user?.uid ?? '').catch(() => undefined);
-        listener(current);
+        listener(account);
       };
       const unsubscribe = source((user) => {
         if (pending !== undefined) clearTimeout(pending);
@@ -71,9 +73,4 @@ export function accountStream(source: AuthStateSource) {
       };
     },
   };
-}
-
-/** Forgets the account value (tests only). */
-export function resetAccountStateForTests(): void {
-  current = undefined;
 }

@@ -1,8 +1,9 @@
-import { accountStream, resetAccountStateForTests } from './account-state';
+import { accountStream } from './account-state';
+import { forgetAccount } from './testing/account-state';
 import { analyticsParameters } from './analytics';
 
 describe('analyticsParameters', () => {
-  beforeEach(() => resetAccountStateForTests());
+  beforeEach(() => forgetAccount());
 
   it('adds "user" = "unset" when nobody is signed in, and the id when someone is', () => {
     expect(analyticsParameters(undefined)).toEqual({ user: 'unset' });

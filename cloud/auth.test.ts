@@ -1,5 +1,6 @@
 import { initializeCloudApp } from './firebase-app';
-import { currentUser, resetAccountStateForTests } from './account-state';
+import { currentUser } from './account-state';
+import { forgetAccount } from './testing/account-state';
 import {
   authUserStream,
   createAccountWithEmail,
@@ -68,7 +69,7 @@ describeWithEmulator('account operations on the Auth emulator', () => {
   });
 
   it('follows sign-in and sign-out through authUserStream at once', async () => {
-    resetAccountStateForTests();
+    forgetAccount();
     const seen: (string | null)[] = [];
     const stop = authUserStream().subscribe((value) => seen.push(value.user?.email ?? null));
     const email = uniqueEmail();

@@ -55,7 +55,8 @@ export function splitHost(address: string): [string, number] {
   return [address.slice(0, at), Number(address.slice(at + 1))];
 }
 
-const firestoreStore: CloudStore = {
+/** The cloud store on Firestore of the default cloud app. */
+export const firestoreStore: CloudStore = {
   async createDocument(collectionPath, data) {
     const reference = doc(collection(firestore(), collectionPath));
     await setDoc(reference, data);
@@ -77,14 +78,10 @@ const firestoreStore: CloudStore = {
   },
 };
 
-let active: CloudStore = firestoreStore;
+/** Which cloud store the record layer writes to and watches; Firestore in the app. */
+export const cloudStoreBinding: { store: CloudStore } = { store: firestoreStore };
 
-/** The cloud store in use (Firestore of the default cloud app unless a test replaced it). */
+/** The cloud store in use. */
 export function cloudStore(): CloudStore {
-  return active;
-}
-
-/** Replaces the cloud store with a test double; no argument puts Firestore back. */
-export function setCloudStoreForTests(store?: CloudStore): void {
-  active = store ?? firestoreStore;
+  return cloudStoreBinding.store;
 }

@@ -5,14 +5,17 @@ import { queryAllLabs } from './lab-queries';
 import {
   ReferenceDatabase,
   referenceDatabase,
-  replaceDatabaseProvider,
   serialConnection,
   type DatabaseProvider,
 } from './reference-database';
 import type { SqliteDriver } from './sqlite-driver';
 import { openBetterSqliteDriver } from './testing/better-sqlite-driver';
 import { createFixtureDatabase, readRows } from './testing/fixture-database';
-import { releaseTestDatabase, useFixtureDatabase } from './testing/use-test-database';
+import {
+  provideTestDatabase,
+  releaseTestDatabase,
+  useFixtureDatabase,
+} from './testing/use-test-database';
 import { loadFavoriteLabs, setFavorite } from './user-edits';
 
 const labs = [
@@ -68,9 +71,7 @@ describe('driver', () => {
 describe('statement order', () => {
   it('a read issued right after an un-awaited write sees it, on the first call too', async () => {
     const path = createFixtureDatabase({ labs_data: labs });
-    replaceDatabaseProvider(
-      async () => (await delay(20), slowWrites(openBetterSqliteDriver(path))),
-    );
+    provideTestDatabase(async () => (await delay(20), slowWrites(openBetterSqliteDriver(path))));
     const write = setFavorite(2, 1);
     const favorites = loadFavoriteLabs();
     expect((await favorites).map((l) => l.labId)).toEqual([2]);
@@ -111,7 +112,7 @@ describe('open', () => {
 
   it('shares one provisioning between concurrent first calls', async () => {
     const { calls, provider } = countingProvider(createFixtureDatabase({ labs_data: labs }));
-    replaceDatabaseProvider(provider);
+    provideTestDatabase(provider);
     const [a, b, all] = await Promise.all([
       new ReferenceDatabase().open(),
       new ReferenceDatabase().open(),
@@ -125,7 +126,7 @@ describe('open', () => {
 
   it('leaves the slot empty after a failed provisioning, so the next call retries', async () => {
     const { calls, provider } = countingProvider(createFixtureDatabase({ labs_data: labs }), 1);
-    replaceDatabaseProvider(provider);
+    provideTestDatabase(provider);
     await expect(queryAllLabs()).rejects.toThrow('provisioning failed');
     expect(await queryAllLabs()).toHaveLength(2);
     expect(calls.count).toBe(2);

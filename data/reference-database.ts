@@ -73,7 +73,7 @@ export function onReferenceChange(listener: () => void): () => void {
   };
 }
 
-// Bumped when tests swap the provider, so a provisioning still in flight cannot fill the
+// Bumped when the provider is swapped, so a provisioning still in flight cannot fill the
 // slot of the new one.
 let generation = 0;
 
@@ -129,21 +129,24 @@ export class ReferenceDatabase implements DatabaseConnection {
 /** The accessor statement functions use when no connection is passed. */
 export const referenceDatabase = new ReferenceDatabase();
 
-/**
- * Points the shared connection at another database and empties the slot; for tests,
- * which open fixtures instead of the device's working copy. Returns the previous provider.
- */
-export function replaceDatabaseProvider(next: DatabaseProvider): DatabaseProvider {
-  const previous = provider;
-  provider = next;
-  generation += 1;
-  slot = null;
-  opening = null;
-  changed();
-  return previous;
-}
+/** Which database the shared connection opens, and the driver it has open. */
+export const sharedConnection = {
+  /**
+   * Points the shared connection at another database and empties the slot (fixtures open
+   * instead of the device's working copy). Returns the previous provider.
+   */
+  reopenWith(next: DatabaseProvider): DatabaseProvider {
+    const previous = provider;
+    provider = next;
+    generation += 1;
+    slot = null;
+    opening = null;
+    changed();
+    return previous;
+  },
 
-/** The driver in the slot, if the shared connection is open; for tests that close it. */
-export function openedDriver(): SqliteDriver | null {
-  return slot?.driver ?? null;
-}
+  /** The driver in the slot, if the connection is open. */
+  openedDriver(): SqliteDriver | null {
+    return slot?.driver ?? null;
+  },
+};

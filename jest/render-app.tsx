@@ -7,7 +7,8 @@ import type { ComponentType, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FeedbackSheetHost } from '../pages/feedback/feedback-sheet';
-import { DialogHost, dismissAllDialogs } from '../ui/dialogs';
+import { DialogHost } from '../ui/dialogs';
+import { dismissAllDialogs } from '../ui/testing/dialogs';
 import { SnackBarHost } from '../ui/snack-bar';
 import { AppState, AppStateProvider } from '../app/core/app-state';
 import type { RootStackParamList } from '../app/core/navigation';

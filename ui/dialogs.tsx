@@ -1,23 +1,8 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from './palette';
-import { createStore, useStore } from './store';
-
-interface DialogRequest {
-  title: string;
-  message: string;
-  actions: readonly string[];
-  /** Whether a tap outside (or the back gesture) closes the dialog without an action. */
-  dismissible: boolean;
-  scrollMessage?: boolean;
-  /** Runs when an action is pressed, before the dialog closes. */
-  onAction?: (index: number) => void;
-  resolve: (index: number | undefined) => void;
-}
-
-// Dialogs are app components rather than the platform alert, which does nothing on web.
-// Open dialogs in the order they were asked for; the first one is shown.
-const queue = createStore<readonly DialogRequest[]>([]);
+import { closeDialog as close, dialogQueue as queue } from './dialog-queue';
+import { useStore } from './store';
 
 /** Shows a dialog and resolves with the index of the pressed action, or undefined when dismissed. */
 export function showDialog(options: {
@@ -45,18 +30,6 @@ export async function showSuccessDialog(message: string): Promise<void> {
 /** "Error" with the message, or "Something went wrong" when it is empty. */
 export async function showErrorDialog(message: string): Promise<void> {
   await showDialog({ title: 'Error', message: message || 'Something went wrong', actions: ['Ok'] });
-}
-
-function close(index: number | undefined) {
-  const [request, ...rest] = queue.get();
-  if (request === undefined) return;
-  queue.set(rest);
-  request.resolve(index);
-}
-
-/** Closes every open dialog without an action (a page that leaves the screen). */
-export function dismissAllDialogs(): void {
-  while (queue.get().length > 0) close(undefined);
 }
 
 /** Renders the dialog at the head of the queue; mounted once at the root. */

@@ -1,10 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import {
-  accountStream,
-  resetAccountStateForTests,
-  type AuthStateSource,
-} from '../../cloud/account-state';
+import { accountStream, type AuthStateSource } from '../../cloud/account-state';
+import { forgetAccount } from '../../cloud/testing/account-state';
 import { freshAppState } from '../../jest/render-app';
 import { AppStateProvider } from '../core/app-state';
 import { RootApp } from './root-app';
@@ -33,7 +30,7 @@ const restored = { uid: 'restored-1', email: 'r@example.com' };
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetAccountStateForTests();
+  forgetAccount();
 });
 afterEach(() => jest.useRealTimers());
 

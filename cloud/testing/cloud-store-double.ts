@@ -1,6 +1,6 @@
 // Test double of the cloud-store port: keeps written documents in memory and lets a test
 // play the part of the store's live listener. Only tests import it.
-import { setCloudStoreForTests, type CloudStore, type StoredDocument } from '../store';
+import { cloudStoreBinding, firestoreStore, type CloudStore, type StoredDocument } from '../store';
 
 interface Watcher {
   path: string;
@@ -84,10 +84,10 @@ export class CloudStoreDouble implements CloudStore {
 /** Installs a fresh double as the cloud store; call `restoreCloudStore()` afterwards. */
 export function installCloudStoreDouble(): CloudStoreDouble {
   const double = new CloudStoreDouble();
-  setCloudStoreForTests(double);
+  cloudStoreBinding.store = double;
   return double;
 }
 
 export function restoreCloudStore(): void {
-  setCloudStoreForTests();
+  cloudStoreBinding.store = firestoreStore;
 }

@@ -6,7 +6,7 @@ import path from 'path';
 
 import { openDeviceDatabase } from '../device-database';
 import { openAtSchemaVersion } from '../provisioning';
-import { openedDriver, replaceDatabaseProvider } from '../reference-database';
+import { sharedConnection, type DatabaseProvider } from '../reference-database';
 import { openBetterSqliteDriver } from './better-sqlite-driver';
 import { makeTempDir } from './fixture-database';
 
@@ -23,13 +23,20 @@ export function useFixtureDatabase(file?: string): string {
     fs.copyFileSync(SHIPPED_DATABASE, working);
   }
   const target = working;
-  replaceDatabaseProvider(() => openAtSchemaVersion(async () => openBetterSqliteDriver(target)));
+  sharedConnection.reopenWith(() =>
+    openAtSchemaVersion(async () => openBetterSqliteDriver(target)),
+  );
   return target;
+}
+
+/** Points the shared database at whatever `provider` opens (a test's own fixture). */
+export function provideTestDatabase(provider: DatabaseProvider): void {
+  sharedConnection.reopenWith(provider);
 }
 
 /** Closes the test database, if one was opened, and restores the device provider. */
 export async function releaseTestDatabase(): Promise<void> {
-  const driver = openedDriver();
-  replaceDatabaseProvider(openDeviceDatabase);
+  const driver = sharedConnection.openedDriver();
+  sharedConnection.reopenWith(openDeviceDatabase);
   await driver?.close();
 }

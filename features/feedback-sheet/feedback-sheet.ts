@@ -17,7 +17,7 @@ export interface SheetRequest {
 
 // Like the dialogs, the sheet is an app component rendered by one host at the root, so
 // any page can open it without owning a modal of its own.
-const queue = createStore<readonly SheetRequest[]>([]);
+export const feedbackSheetQueue = createStore<readonly SheetRequest[]>([]);
 let nextId = 0;
 
 /** Opens the feedback sheet and resolves when it has closed. */
@@ -25,24 +25,19 @@ export function openFeedbackSheet(options: FeedbackSheetOptions): Promise<void> 
   return new Promise((resolve) => {
     nextId += 1;
     const request = { id: nextId, options, resolve };
-    queue.set((open) => [...open, request]);
+    feedbackSheetQueue.set((open) => [...open, request]);
   });
 }
 
 /** Closes one request's sheet and resolves its opener. */
 export function closeFeedbackSheet(request: SheetRequest): void {
-  const open = queue.get();
+  const open = feedbackSheetQueue.get();
   if (!open.includes(request)) return; // already closed (a tap outside while the dialog was on its way)
-  queue.set(open.filter((other) => other !== request));
+  feedbackSheetQueue.set(open.filter((other) => other !== request));
   request.resolve();
-}
-
-/** Closes every open sheet without sending (tests start from an empty screen). */
-export function dismissFeedbackSheets(): void {
-  for (const request of queue.get()) closeFeedbackSheet(request);
 }
 
 /** The sheet to show now, if any; the host redraws when it changes. */
 export function useShownFeedbackSheet(): SheetRequest | undefined {
-  return useStore(queue, (open) => open[0]);
+  return useStore(feedbackSheetQueue, (open) => open[0]);
 }

@@ -4,7 +4,8 @@ import * as StoreReview from 'expo-store-review';
 import { Linking } from 'react-native';
 
 import { loadPreferenceStore, type PreferenceStore } from '../../app/core/preference-store';
-import { DialogHost, dismissAllDialogs } from '../../ui/dialogs';
+import { DialogHost } from '../../ui/dialogs';
+import { dismissAllDialogs } from '../../ui/testing/dialogs';
 import {
   RatingKeys,
   RatingPrompt,

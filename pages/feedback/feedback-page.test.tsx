@@ -1,17 +1,19 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { accountStream, resetAccountStateForTests } from '../../cloud/account-state';
+import { accountStream } from '../../cloud/account-state';
+import { forgetAccount } from '../../cloud/testing/account-state';
 import {
   installCloudStoreDouble,
   restoreCloudStore,
   type CloudStoreDouble,
 } from '../../cloud/testing/cloud-store-double';
-import { DialogHost, dismissAllDialogs } from '../../ui/dialogs';
+import { DialogHost } from '../../ui/dialogs';
+import { dismissAllDialogs } from '../../ui/testing/dialogs';
 import {
-  dismissFeedbackSheets,
   openFeedbackSheet,
   type FeedbackSheetOptions,
 } from '../../features/feedback-sheet/feedback-sheet';
+import { dismissFeedbackSheets } from '../../features/feedback-sheet/testing/feedback-sheets';
 import { FeedbackSheetHost } from './feedback-sheet';
 
 let store: CloudStoreDouble;
@@ -48,7 +50,7 @@ afterEach(() => {
     dismissAllDialogs();
   });
   restoreCloudStore();
-  resetAccountStateForTests();
+  forgetAccount();
 });
 
 describe('FeedbackPage documents', () => {

@@ -16,9 +16,9 @@ import {
   restoreCloudStore,
   type CloudStoreDouble,
 } from '../../cloud/testing/cloud-store-double';
-import { dismissAllDialogs } from '../../ui/dialogs';
+import { dismissAllDialogs } from '../../ui/testing/dialogs';
 import { hideSnackBar } from '../../ui/snack-bar';
-import { dismissFeedbackSheets } from '../../features/feedback-sheet/feedback-sheet';
+import { dismissFeedbackSheets } from '../../features/feedback-sheet/testing/feedback-sheets';
 import { RatingKeys } from '../../features/rating-prompt/rating-prompt';
 import { websitePage } from './settings-page';
 

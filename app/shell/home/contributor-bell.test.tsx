@@ -10,7 +10,8 @@ import {
   restoreCloudStore,
   type CloudStoreDouble,
 } from '../../../cloud/testing/cloud-store-double';
-import { DialogHost, dismissAllDialogs } from '../../../ui/dialogs';
+import { DialogHost } from '../../../ui/dialogs';
+import { dismissAllDialogs } from '../../../ui/testing/dialogs';
 import { hideSnackBar, SnackBarHost } from '../../../ui/snack-bar';
 import {
   BELL_TIMEOUT_MS,
