@@ -26,6 +26,7 @@
  *     --reuse   keep builds already in DIR instead of exporting again
  *     --port P  first of three local ports for the servers (default 8161)
  *     --build-only  export the three builds and stop
+ *     --interactions-only  skip the cold starts
  */
 'use strict';
 
@@ -50,6 +51,7 @@ const RUNS = Number(option('--runs', 7));
 const PORT = Number(option('--port', 8161));
 const REUSE = process.argv.includes('--reuse');
 const VIEWPORT = { width: 390, height: 844 };
+const SPLASH_MS = 1000;
 const CONTEXT_OPTIONS = { viewport: VIEWPORT, serviceWorkers: /** @type {'block'} */ ('block') };
 
 // Queries typed one character at a time; each keystroke is one sample.
@@ -347,37 +349,22 @@ async function bareScan(page, names) {
   );
 }
 
-// ms from a click to the frame after `selector` appears.
+// ms from a click to the frame after `selector` appears, timed from here: the driver's own
+// round trips count too, so the figure is an upper bound.
 async function clickToPainted(page, click, selector) {
-  await page.evaluate(() => {
-    /** @type {any} */ (window).__clickedAt = undefined;
-  });
-  const watching = page.evaluate(
-    (selector) =>
-      new Promise((resolve) => {
-        const seen = () => document.querySelector(selector);
-        const done = () =>
-          requestAnimationFrame(() =>
-            setTimeout(
-              () => resolve(performance.now() - /** @type {any} */ (window).__clickedAt),
-              0,
-            ),
-          );
-        const observer = new MutationObserver(() => {
-          if (/** @type {any} */ (window).__clickedAt !== undefined && seen()) {
-            observer.disconnect();
-            done();
-          }
-        });
-        observer.observe(document, { childList: true, subtree: true, attributes: true });
-      }),
-    selector,
-  );
-  await page.evaluate(() => {
-    /** @type {any} */ (window).__clickedAt = performance.now();
-  });
+  // After a few starts the list asks for a rating; "NO THANKS" keeps it away for good.
+  const noThanks = page.getByRole('button', { name: 'NO THANKS', exact: true });
+  if (await noThanks.isVisible()) {
+    await noThanks.click();
+    await noThanks.waitFor({ state: 'detached' });
+  }
+  const start = Date.now();
   await click();
-  return watching;
+  await page.locator(selector).first().waitFor();
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  );
+  return Date.now() - start;
 }
 
 async function interactions(browser, label, dist, database, port) {
@@ -388,12 +375,15 @@ async function interactions(browser, label, dist, database, port) {
     page.setDefaultTimeout(600000);
     await createAccount(page, server.baseUrl);
     await page.locator(ROW).first().waitFor();
+    page.setDefaultTimeout(30000);
+    console.log(`  ${label}: signed in`);
     await keystrokes(page); // warm the code paths once
     const typed = await keystrokes(page);
     const names = labNames(database);
     await bareScan(page, names);
     const bare = await bareScan(page, names);
 
+    console.log(`  ${label}: typed`);
     const details = [];
     const tabs = [];
     for (let i = 0; i < RUNS; i++) {
@@ -430,13 +420,17 @@ function printStarts(title, shipped, synthetic) {
     [`${SYNTHETIC_LABS} labs`, synthetic],
   ]) {
     const app = median(result.app);
-    const blank = median(result.blank);
+    // The app shows its splash for at least a second by design: the floor is the blank
+    // app's first text plus that second.
+    const floor = median(result.blank) + SPLASH_MS;
     console.log(
       `  ${label.padEnd(12)} app ${spread(result.app)}  blank ${spread(result.blank)}  ` +
-        `${(app / blank).toFixed(2)}× the floor`,
+        `floor (blank + splash) ${ms(floor)}  ${(app / floor).toFixed(2)}× the floor`,
     );
   }
 }
+
+class SkipStarts extends Error {}
 
 async function main() {
   fs.mkdirSync(OUT, { recursive: true });
@@ -463,6 +457,7 @@ async function main() {
   ];
   const [shippedUrl, syntheticUrl, blankUrl] = servers.map((s) => s.baseUrl);
   try {
+    if (process.argv.includes('--interactions-only')) throw new SkipStarts();
     const privateProfile = async () => {
       const context = await privateContext(browser);
       return { context, close: () => context.close() };
@@ -477,6 +472,8 @@ async function main() {
       await pairedStarts(privateProfile, shippedUrl, blankUrl),
       await pairedStarts(privateProfile, syntheticUrl, blankUrl),
     );
+  } catch (error) {
+    if (!(error instanceof SkipStarts)) throw error;
   } finally {
     servers.forEach((s) => s.stop());
   }
