@@ -35,11 +35,18 @@ const rows = {
 let log: jest.SpyInstance;
 
 beforeEach(() => {
+  // Fake timers let the list's batching timers run inside act at the end of each test.
+  jest.useFakeTimers();
   useFixtureDatabase(createFixtureDatabase(rows));
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
+  // The list renders further cells on a timer; let it finish inside act.
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
   log.mockRestore();
   await releaseTestDatabase();
 });
@@ -164,7 +171,7 @@ describe('ReverseLookupPage', () => {
         expect(lock).toHaveBeenCalledTimes(before + 1);
       } finally {
         lock.mockRestore();
-        Dimensions.set({ window: original, screen: original });
+        act(() => Dimensions.set({ window: original, screen: original }));
       }
     },
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import {
   installCloudStoreDouble,
@@ -72,6 +72,7 @@ describe('HomePage', () => {
     expect(searchFocus.searchFocused).toBe(false);
     expect(title()?.props.children).toBe('Home');
     expect(cloud.listenerCount(BELL_DOCUMENT)).toBe(1);
+    expect(await screen.findByTestId('contributorBell')).toBeTruthy();
   });
 
   it('gives the top bar back when the list is left while its field has focus', async () => {
@@ -81,6 +82,7 @@ describe('HomePage', () => {
     fireEvent.press(tab('Panels'));
     expect(searchFocus.searchFocused).toBe(false);
     expect(title()?.props.children).toBe('Panels');
+    expect(await screen.findByTestId('contributorBell')).toBeTruthy();
   });
 
   it('shows the list at once when its tab returns, and an edit made while it was away', async () => {
@@ -137,6 +139,8 @@ describe('HomePage', () => {
         .getAllByRole('tab')
         .filter((item) => item.props.accessibilityState?.selected);
       expect(others).toHaveLength(1);
+      // The tab's page reads its rows on arrival; it must not be left loading.
+      await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
     },
   );
 
