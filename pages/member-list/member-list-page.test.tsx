@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { freshAppState, renderApp } from '../../jest/render-app';
 import { createFixtureDatabase, execOnFile } from '../../data/testing/fixture-database';
@@ -51,11 +51,18 @@ const rows = {
 let file: string;
 
 beforeEach(() => {
+  // Fake timers let the list's batching timers run inside act at the end of each test.
+  jest.useFakeTimers();
   file = createFixtureDatabase(rows);
   useFixtureDatabase(file);
 });
 
 afterEach(async () => {
+  // The list renders further cells on a timer; let it finish inside act.
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
   await releaseTestDatabase();
 });
 

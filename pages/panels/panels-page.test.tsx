@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderTabPage } from '../../jest/render-app';
 import { createFixtureDatabase } from '../../data/testing/fixture-database';
@@ -22,10 +22,17 @@ const rows = {
 };
 
 beforeEach(() => {
+  // Fake timers let the list's batching timers run inside act at the end of each test.
+  jest.useFakeTimers();
   useFixtureDatabase(createFixtureDatabase(rows));
 });
 
 afterEach(async () => {
+  // The list renders further cells on a timer; let it finish inside act.
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
   await releaseTestDatabase();
 });
 
