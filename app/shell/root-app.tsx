@@ -14,7 +14,9 @@ import { lockOrientation } from '../../ui/screen';
 import { SnackBarHost } from '../../ui/snack-bar';
 import type { RootStackParamList } from '../core/navigation';
 import { GestureRootView } from './gesture-root';
+import { AccountGate, accountStateFromPath, addressForStart } from './account-gate';
 import { pageScreens } from './pages';
+import { RootErrorBoundary } from './root-error-boundary';
 import { Splash } from './splash';
 import { readableWidthLayout } from './readable-width';
 
@@ -24,6 +26,7 @@ export const SPLASH_MS = 1000;
 
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
+  getStateFromPath: accountStateFromPath,
   config: {
     screens: {
       Welcome: 'welcome',
@@ -62,30 +65,38 @@ export function RootApp({ accounts = authUserStream }: { accounts?: AccountStrea
   const ready = firstUser !== undefined && !splashDelayPending;
   const initialRoute = currentUser()?.loggedIn ? 'Home' : 'Welcome';
   if (ready && Platform.OS === 'web' && typeof window !== 'undefined') {
-    // The browser's address must not pick the first page: the account decides it.
-    window.history.replaceState(null, '', initialRoute === 'Home' ? '/home' : '/welcome');
+    // The account decides whether the address may open its page.
+    const address = addressForStart(window.location.pathname);
+    if (address !== undefined) window.history.replaceState(null, '', address);
   }
   return (
     <GestureRootView>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        {ready ? (
-          <NavigationContainer
-            linking={linking}
-            documentTitle={{
-              formatter: (_options, route) => (route?.name === 'Welcome' ? 'Welcome' : 'Vantorel'),
-            }}
-          >
-            <Stack.Navigator
-              initialRouteName={initialRoute}
-              screenOptions={{ headerShown: false }}
-              screenLayout={readableWidthLayout}
+        <RootErrorBoundary>
+          {ready ? (
+            <NavigationContainer
+              linking={linking}
+              documentTitle={{
+                formatter: (_options, route) =>
+                  route?.name === 'Welcome' ? 'Welcome' : 'Vantorel',
+              }}
             >
-              {pageScreens(Stack)}
-            </Stack.Navigator>
-          </NavigationContainer>
-        ) : (
-          <Splash />
-        )}
+              <Stack.Navigator
+                initialRouteName={initialRoute}
+                screenOptions={{ headerShown: false }}
+                screenLayout={(props) => (
+                  <AccountGate routeName={props.route.name}>
+                    {readableWidthLayout(props)}
+                  </AccountGate>
+                )}
+              >
+                {pageScreens(Stack)}
+              </Stack.Navigator>
+            </NavigationContainer>
+          ) : (
+            <Splash />
+          )}
+        </RootErrorBoundary>
         <FeedbackSheetHost />
         <DialogHost />
         <SnackBarHost />

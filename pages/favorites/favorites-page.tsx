@@ -1,5 +1,5 @@
-import { memo, useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useEffect } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PageProps } from '../../app/core/navigation';
@@ -8,11 +8,8 @@ import { loadFavoriteLabs } from '../../data/user-edits';
 import { LAB_ROW_HEIGHT, LabRow } from '../../ui/lab-row';
 import { PageHeader } from '../../ui/page-header';
 import { Palette } from '../../ui/palette';
-
-function logLoadFailure(error: unknown): void {
-  // The page keeps the list it had; the user is not told.
-  console.warn('favourites not loaded', error);
-}
+import { EmptyState, QueryBody } from '../../ui/query-states';
+import { useQuery } from '../../ui/use-query';
 
 const FavoriteRow = memo(function FavoriteRow({
   lab,
@@ -45,15 +42,12 @@ const layoutOf = (_: ArrayLike<LabSummary> | null | undefined, index: number) =>
 /** The pinned and user-changed labs, by full name; re-read when a details page returns true. */
 export function FavoritesPage({ navigation, route }: PageProps<'Favorites'>) {
   const detailsAnsweredAt = route.params?.detailsAnsweredAt;
-  const [labs, setLabs] = useState<readonly LabSummary[]>([]);
-
-  const reload = useCallback(() => {
-    loadFavoriteLabs().then(setLabs, logLoadFailure);
-  }, []);
+  const query = useQuery(loadFavoriteLabs, 'favorites', { what: 'favourites' });
+  const { reload } = query;
 
   // Only the details page's own back button answers true; other ways back keep the list.
   useEffect(() => {
-    reload();
+    if (detailsAnsweredAt !== undefined) void reload();
   }, [reload, detailsAnsweredAt]);
 
   const open = useCallback(
@@ -72,18 +66,22 @@ export function FavoritesPage({ navigation, route }: PageProps<'Favorites'>) {
     <SafeAreaView style={styles.page} testID="favorites">
       <PageHeader title="Favorites" backGlyphSize={30} />
       <View style={styles.body}>
-        {labs.length > 0 ? (
-          <FlatList
-            data={labs}
-            renderItem={renderItem}
-            keyExtractor={keyOf}
-            getItemLayout={layoutOf}
-          />
-        ) : (
-          <View style={styles.empty}>
-            <Text>No Favorites saves</Text>
-          </View>
-        )}
+        <QueryBody
+          query={query}
+          errorMessage="Your favorites could not be loaded."
+          isEmpty={(labs) => labs.length === 0}
+          empty={<EmptyState text="No Favorites saves" />}
+        >
+          {(labs) => (
+            <FlatList
+              data={labs}
+              renderItem={renderItem}
+              keyExtractor={keyOf}
+              getItemLayout={layoutOf}
+              testID="favorites.list"
+            />
+          )}
+        </QueryBody>
       </View>
     </SafeAreaView>
   );
@@ -92,5 +90,4 @@ export function FavoritesPage({ navigation, route }: PageProps<'Favorites'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.surface },
   body: { flex: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -176,12 +176,30 @@ describe('LabDetailsPage', () => {
     warn.mockRestore();
   });
 
-  it('keeps the progress circle up for an id that no lab has', async () => {
+  it.each([
+    ['an id that no lab has', 999],
+    ['an id typed by hand that is no number', 'abc' as unknown as number],
+  ])('says the test is not in the reference for %s', async (_case, labId) => {
     pointDatabaseAt(fixture());
-    renderApp('LabDetails', { labId: 999 });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    renderApp('LabDetails', { labId });
+    expect(await screen.findByText('This test is not in the reference.')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.queryByText('VANTOREL')).toBeNull();
+  });
+
+  it('says so with "Try again" when the test cannot be read, and shows it once it can', async () => {
+    const file = fixture();
+    execOnFile(file, 'ALTER TABLE labs_data RENAME TO labs_data_away');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    pointDatabaseAt(file);
+    renderApp('LabDetails', { labId: 10 });
+    expect(await screen.findByText('This test could not be loaded.')).toBeTruthy();
+
+    execOnFile(file, 'ALTER TABLE labs_data_away RENAME TO labs_data');
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('VANTOREL')).toBeTruthy();
+    expect(screen.getByText('Albumin')).toBeTruthy();
+    warn.mockRestore();
   });
 
   it('draws names, values, section texts, Links and the disclaimer at the slider size', async () => {

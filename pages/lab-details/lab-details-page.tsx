@@ -1,4 +1,4 @@
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PageProps } from '../../app/core/navigation';
@@ -6,6 +6,7 @@ import { DismissKeyboard } from '../../ui/dismiss-keyboard';
 import { Palette } from '../../ui/palette';
 import { DetailsCard } from './details-card';
 import { DetailsHeader } from './details-header';
+import { DetailsPlaceholder } from './details-placeholder';
 import { DetailsSections } from './details-sections';
 import { useLabDetails } from './use-lab-details';
 
@@ -19,9 +20,7 @@ export function LabDetailsPage(props: PageProps<'LabDetails'>) {
     <View style={[styles.page, { paddingTop: insets.top }]} testID="labDetails">
       <DetailsHeader view={view} />
       {record === undefined ? (
-        <View style={styles.loading}>
-          <ActivityIndicator size="large" color={Palette.accent} accessibilityLabel="Loading" />
-        </View>
+        <DetailsPlaceholder query={view.query} />
       ) : (
         <ScrollView
           style={styles.body}
@@ -40,11 +39,5 @@ export function LabDetailsPage(props: PageProps<'LabDetails'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.surface },
-  loading: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Palette.groupedBackground,
-  },
   body: { flex: 1, backgroundColor: Palette.groupedBackground },
 });

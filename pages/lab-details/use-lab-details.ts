@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { useAppState, useUsValue } from '../../app/core/app-state';
 import type { PageProps } from '../../app/core/navigation';
@@ -7,22 +7,24 @@ import { loadLabDetails, loadLabNotes } from '../../data/lab-queries';
 import type { LabDetail, LabNote } from '../../data/records';
 import { setFavorite } from '../../data/user-edits';
 import { showErrorDialog, showSuccessDialog } from '../../ui/dialogs';
+import { useQuery } from '../../ui/use-query';
 import { openFeedbackSheet } from '../../features/feedback-sheet/feedback-sheet';
 
 export const DEFAULT_TEXT_SIZE = 16;
 
-type Loaded = { list: LabDetail[]; notes: LabNote[] };
+type Loaded = { list: LabDetail[]; noteText: string };
 
-/** The details, then the notes, one after the other as the page shows them. */
-async function readDetails(labId: number): Promise<Loaded> {
+/**
+ * The details, then the notes, one after the other as the page shows them. With no note
+ * row the text shown so far stays, so it is carried from one read to the next.
+ */
+async function readDetails(labId: number, note: { text: string }): Promise<Loaded> {
+  // An address typed by hand may carry anything as its id; no test has such an id.
+  if (!Number.isSafeInteger(labId)) return { list: [], noteText: note.text };
   const list = await loadLabDetails(labId);
-  const notes = await loadLabNotes(labId);
-  return { list, notes };
-}
-
-function logLoadFailure(error: unknown): void {
-  // A failed load leaves the page as it was; the user is not told.
-  console.warn('lab details not loaded', error);
+  const notes: LabNote[] = await loadLabNotes(labId);
+  if (notes.length > 0) note.text = notes[0].notes_text;
+  return { list, noteText: note.text };
 }
 
 /** What the details page reads and does: the one record, its note, the view settings, the actions. */
@@ -31,21 +33,11 @@ export function useLabDetails({ route, navigation }: PageProps<'LabDetails'>) {
   const labId = Number(route.params.labId);
   const { returnTrueOnBack = false } = route.params;
 
-  const [details, setDetails] = useState<readonly LabDetail[]>([]);
-  const [noteText, setNoteText] = useState('');
-  const record: LabDetail | undefined = details[0];
-
-  const showLoaded = useCallback(({ list, notes }: Loaded) => {
-    setDetails(list);
-    // With no note row the text shown so far stays.
-    if (notes.length > 0) setNoteText(notes[0].notes_text);
-  }, []);
-
-  const reloadDetails = useCallback(() => readDetails(labId).then(showLoaded), [labId, showLoaded]);
-
-  useEffect(() => {
-    readDetails(labId).then(showLoaded, logLoadFailure);
-  }, [labId, showLoaded]);
+  const [note] = useState(() => ({ text: '' }));
+  const query = useQuery(() => readDetails(labId, note), labId, { what: 'lab details' });
+  const record: LabDetail | undefined = query.data?.list[0];
+  const noteText = query.data?.noteText ?? '';
+  const reloadDetails = query.reload;
 
   const [textSize, setTextSize] = useState(DEFAULT_TEXT_SIZE);
   const appState = useAppState();
@@ -90,7 +82,7 @@ export function useLabDetails({ route, navigation }: PageProps<'LabDetails'>) {
       void showErrorDialog('');
       return;
     }
-    reloadDetails().catch(logLoadFailure);
+    void reloadDetails();
     void showSuccessDialog(next === 1 ? 'Saved to Favorites' : 'Removed from Favorites');
   };
 
@@ -99,6 +91,7 @@ export function useLabDetails({ route, navigation }: PageProps<'LabDetails'>) {
   };
 
   return {
+    query,
     record,
     noteText,
     pinned,

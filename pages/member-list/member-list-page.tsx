@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,6 +12,8 @@ import { FaSolid } from '../../ui/icons';
 import { LAB_ROW_HEIGHT, LabRow } from '../../ui/lab-row';
 import { PageHeader } from '../../ui/page-header';
 import { Palette } from '../../ui/palette';
+import { QueryBody } from '../../ui/query-states';
+import { useQuery } from '../../ui/use-query';
 
 const PENCIL = 'pencil';
 
@@ -26,23 +28,10 @@ const layoutOf = (_: ArrayLike<LabSummary> | null | undefined, index: number) =>
 /** The member labs of a panel, a body system or a condition; a panel's tube can be edited. */
 export function MemberListPage({ route, navigation }: PageProps<'MemberList'>) {
   const { title, kind, id } = route.params;
-  const [members, setMembers] = useState<LabSummary[]>([]);
-  const shown = useRef(true);
-
-  // Failures are left uncaught on purpose: the list keeps what it showed.
-  const load = useCallback(() => {
-    void queryMembers(kind, id).then((result) => {
-      if (result !== undefined && shown.current) setMembers(result);
-    });
-  }, [kind, id]);
-
-  useEffect(() => {
-    shown.current = true;
-    load();
-    return () => {
-      shown.current = false;
-    };
-  }, [load]);
+  const query = useQuery(async () => (await queryMembers(kind, id)) ?? [], [kind, id], {
+    what: 'member labs',
+  });
+  const members: readonly LabSummary[] = query.data ?? [];
 
   const editTube = async () => {
     await pushAndWaitForReturn(navigation, 'EditPanelColor', {
@@ -50,7 +39,7 @@ export function MemberListPage({ route, navigation }: PageProps<'MemberList'>) {
       tubeColorId: members[0]?.tubeColorId ?? null,
     });
     // However the editor was closed, show the members as the database now holds them.
-    load();
+    await query.reload();
   };
 
   const renderItem = useCallback(
@@ -89,14 +78,18 @@ export function MemberListPage({ route, navigation }: PageProps<'MemberList'>) {
           }
         />
         <View style={styles.page}>
-          <FlatList
-            data={members}
-            keyExtractor={keyOf}
-            getItemLayout={layoutOf}
-            renderItem={renderItem}
-            keyboardShouldPersistTaps="handled"
-            testID="panelLabs.list"
-          />
+          <QueryBody query={query} errorMessage="The tests of this list could not be loaded.">
+            {(rows) => (
+              <FlatList
+                data={rows}
+                keyExtractor={keyOf}
+                getItemLayout={layoutOf}
+                renderItem={renderItem}
+                keyboardShouldPersistTaps="handled"
+                testID="panelLabs.list"
+              />
+            )}
+          </QueryBody>
         </View>
       </DismissKeyboard>
     </SafeAreaView>

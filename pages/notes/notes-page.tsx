@@ -5,39 +5,43 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { PageProps } from '../../app/core/navigation';
 import { logAnalyticsEvent } from '../../cloud/analytics';
 import { loadLabNotes } from '../../data/lab-queries';
+import type { LabNote } from '../../data/records';
 import { insertNote, updateNote } from '../../data/user-edits';
 import { FormButton } from '../../ui/form-button';
 import { showErrorDialog, showSuccessDialog } from '../../ui/dialogs';
 import { PageHeader } from '../../ui/page-header';
 import { Palette } from '../../ui/palette';
+import { QueryBody } from '../../ui/query-states';
+import { useQuery } from '../../ui/use-query';
 
 const MIN_FIELD_HEIGHT = 56;
 
 /** One free-text note for one lab, inserted on the first save and updated after that. */
 export function NotesPage({ route }: PageProps<'Notes'>) {
   const labId = Number(route.params.labId);
-  // The typed text lives outside React state: nothing on the page shows it but the field,
-  // so typing redraws nothing else.
-  const text = useRef('');
-  const [loadedText, setLoadedText] = useState('');
-  const [fieldVersion, setFieldVersion] = useState(0);
-  const noteExists = useRef(false);
-  const [fieldHeight, setFieldHeight] = useState(MIN_FIELD_HEIGHT);
-
   useEffect(() => {
     logAnalyticsEvent('screen_view', { screen_name: 'communityAdded' });
-    loadLabNotes(labId).then(
-      (rows) => {
-        if (rows.length === 0) return;
-        text.current = rows[0].notes_text;
-        noteExists.current = true;
-        setLoadedText(rows[0].notes_text);
-        // A new field takes the loaded text, as a fresh editing controller would.
-        setFieldVersion((v) => v + 1);
-      },
-      (error: unknown) => console.warn('note not loaded', error),
-    );
-  }, [labId]);
+  }, []);
+  const query = useQuery(() => loadLabNotes(labId), labId, { what: 'note' });
+
+  return (
+    <SafeAreaView style={styles.page} testID="notes">
+      <PageHeader title="Notes" />
+      <QueryBody query={query} errorMessage="The note could not be loaded.">
+        {(rows: readonly LabNote[]) => <NoteEditor labId={labId} loaded={rows} />}
+      </QueryBody>
+    </SafeAreaView>
+  );
+}
+
+/** The field and its Save button, made once the stored note (if any) is known. */
+function NoteEditor({ labId, loaded }: { labId: number; loaded: readonly LabNote[] }) {
+  const loadedText = loaded[0]?.notes_text ?? '';
+  // The typed text lives outside React state: nothing on the page shows it but the field,
+  // so typing redraws nothing else.
+  const text = useRef(loadedText);
+  const noteExists = useRef(loaded.length > 0);
+  const [fieldHeight, setFieldHeight] = useState(MIN_FIELD_HEIGHT);
 
   const save = async () => {
     const current = text.current;
@@ -58,31 +62,27 @@ export function NotesPage({ route }: PageProps<'Notes'>) {
   };
 
   return (
-    <SafeAreaView style={styles.page} testID="notes">
-      <PageHeader title="Notes" />
-      <View style={styles.body}>
-        <TextInput
-          key={fieldVersion}
-          defaultValue={loadedText}
-          onChangeText={(value) => {
-            text.current = value;
-          }}
-          placeholder="Notes"
-          placeholderTextColor={Palette.secondaryText}
-          multiline
-          keyboardType="default"
-          accessibilityLabel="Notes"
-          testID="notes.field"
-          onContentSizeChange={({ nativeEvent }) =>
-            setFieldHeight(Math.max(MIN_FIELD_HEIGHT, Math.ceil(nativeEvent.contentSize.height)))
-          }
-          style={[styles.field, { height: fieldHeight }]}
-        />
-        <View style={styles.saveRow}>
-          <FormButton label="Save" onPress={save} cornerRadius={6} />
-        </View>
+    <View style={styles.body}>
+      <TextInput
+        defaultValue={loadedText}
+        onChangeText={(value) => {
+          text.current = value;
+        }}
+        placeholder="Notes"
+        placeholderTextColor={Palette.secondaryText}
+        multiline
+        keyboardType="default"
+        accessibilityLabel="Notes"
+        testID="notes.field"
+        onContentSizeChange={({ nativeEvent }) =>
+          setFieldHeight(Math.max(MIN_FIELD_HEIGHT, Math.ceil(nativeEvent.contentSize.height)))
+        }
+        style={[styles.field, { height: fieldHeight }]}
+      />
+      <View style={styles.saveRow}>
+        <FormButton label="Save" onPress={save} cornerRadius={6} />
       </View>
-    </SafeAreaView>
+    </View>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,6 +7,8 @@ import type { Tube } from '../../data/records';
 import { tubeImage } from '../../ui/image-assets';
 import { PageHeader } from '../../ui/page-header';
 import { Palette } from '../../ui/palette';
+import { QueryBody } from '../../ui/query-states';
+import { useQuery } from '../../ui/use-query';
 import { TextStyles, withOverrides } from '../../ui/text-styles';
 
 const PICTURE_SIDE = 50;
@@ -56,32 +58,25 @@ function TubeRow({ tube, position }: { tube: Tube; position: number }) {
 
 /** The collection tubes in the order they are drawn, with what each is for. */
 export function OrderOfDrawPage() {
-  const [tubes, setTubes] = useState<Tube[]>([]);
-
-  useEffect(() => {
-    let shown = true;
-    // A failed read is left uncaught: the list stays empty.
-    void queryTubesInDrawOrder().then((result) => {
-      if (shown) setTubes(result);
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
+  const query = useQuery(queryTubesInDrawOrder, 'tubes', { what: 'order of draw' });
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <PageHeader title="Order of Draw" />
       {/* About fifteen rows that never change: drawn all at once, no virtualised list. */}
-      <ScrollView style={styles.page} testID="orderOfDraw.list">
-        {tubes.map((tube, index) => (
-          // Tube ids may repeat or be missing in a damaged copy; the position is unique.
-          <Fragment key={index}>
-            {index > 0 ? <View style={styles.divider} /> : null}
-            <TubeRow tube={tube} position={index + 1} />
-          </Fragment>
-        ))}
-      </ScrollView>
+      <QueryBody query={query} errorMessage="The order of draw could not be loaded.">
+        {(tubes: readonly Tube[]) => (
+          <ScrollView style={styles.page} testID="orderOfDraw.list">
+            {tubes.map((tube, index) => (
+              // Tube ids may repeat or be missing in a damaged copy; the position is unique.
+              <Fragment key={index}>
+                {index > 0 ? <View style={styles.divider} /> : null}
+                <TubeRow tube={tube} position={index + 1} />
+              </Fragment>
+            ))}
+          </ScrollView>
+        )}
+      </QueryBody>
     </SafeAreaView>
   );
 }
