@@ -11,6 +11,7 @@ import { RootApp } from './root-app';
 import { UpdateBar } from './update-bar';
 import { ColorSchemeSync } from './color-scheme-sync';
 import { watchForUpdates } from './app-updates';
+import { TabGate } from './tab-gate';
 import { SearchFocusNotifier, SearchFocusProvider } from '../core/search-focus';
 import { Palette } from '../../ui/palette';
 
@@ -57,13 +58,15 @@ export function Bootstrap() {
 
   if (app !== undefined) {
     return (
-      <AppStateProvider state={app.appState}>
-        <ColorSchemeSync />
-        <SearchFocusProvider notifier={app.searchFocus}>
-          <RootApp />
-          <UpdateBar />
-        </SearchFocusProvider>
-      </AppStateProvider>
+      <TabGate>
+        <AppStateProvider state={app.appState}>
+          <ColorSchemeSync />
+          <SearchFocusProvider notifier={app.searchFocus}>
+            <RootApp />
+            <UpdateBar />
+          </SearchFocusProvider>
+        </AppStateProvider>
+      </TabGate>
     );
   }
   if (!failed) return <View style={styles.page} />;
