@@ -69,13 +69,17 @@ describeWithEmulator(suiteTitle, () => {
     await env.clearFirestore();
   });
 
-  const author = () => env.authenticatedContext(AUTHOR).firestore();
+  const author = () =>
+    env.authenticatedContext(AUTHOR, { email: 'author@example.com' }).firestore();
+  const authorWithoutEmail = () => env.authenticatedContext(AUTHOR).firestore();
 
   it.each([
     ['a settings message', feedbackDoc()],
     ['a lab suggestion with an integer labID', feedbackDoc({ labID: 42 })],
     ['a message that carries userCreated as a boolean', feedbackDoc({ userCreated: false })],
-    ['an empty message', feedbackDoc({ feedback: '', email: '' })],
+    ['an empty message', feedbackDoc({ feedback: '' })],
+    ['a message without an e-mail key', (({ email: _email, ...rest }) => rest)(feedbackDoc())],
+    ['a message of the longest allowed length', feedbackDoc({ feedback: 'x'.repeat(5000) })],
   ])('lets the signed-in author create %s', async (_name, data) => {
     await assertSucceeds(addDoc(collection(author(), 'feedback'), data));
   });
@@ -83,7 +87,12 @@ describeWithEmulator(suiteTitle, () => {
   it.each([
     ['another user id', feedbackDoc({ user_id: 'someone-else' })],
     ['a key the app does not write', feedbackDoc({ rating: 5 })],
-    ['a missing key', (({ email: _email, ...rest }) => rest)(feedbackDoc())],
+    ['a missing key', (({ feedback: _feedback, ...rest }) => rest)(feedbackDoc())],
+    ["another account's e-mail", feedbackDoc({ email: 'someone@example.com' })],
+    ['an empty e-mail from an account that has one', feedbackDoc({ email: '' })],
+    ['a flag that is neither "true" nor "false"', feedbackDoc({ bug_report: 'yes' })],
+    ['a message longer than 5000 characters', feedbackDoc({ feedback: 'x'.repeat(5001) })],
+    ['a negative labID', feedbackDoc({ labID: -1 })],
     ['a labID as text', feedbackDoc({ labID: '42' })],
     ['a labID with a fraction', feedbackDoc({ labID: 4.5 })],
     ['a flag as a boolean', feedbackDoc({ suggest_edit: true })],
@@ -91,6 +100,12 @@ describeWithEmulator(suiteTitle, () => {
     ['userCreated as text', feedbackDoc({ userCreated: 'false' })],
   ])('refuses a feedback document with %s', async (_name, data) => {
     await assertFails(addDoc(collection(author(), 'feedback'), data));
+  });
+
+  it('lets an account without an e-mail address send "" as its e-mail, and nothing else', async () => {
+    const db = authorWithoutEmail();
+    await assertSucceeds(addDoc(collection(db, 'feedback'), feedbackDoc({ email: '' })));
+    await assertFails(addDoc(collection(db, 'feedback'), feedbackDoc()));
   });
 
   it('refuses feedback from a signed-out user', async () => {

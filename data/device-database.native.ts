@@ -6,6 +6,7 @@ import { defaultDatabaseDirectory, openDatabaseAsync } from 'expo-sqlite';
 
 import type { OpenDeviceDatabase } from './device-database';
 import { expoSqliteDriver } from './expo-sqlite-driver';
+import { openDeviceCopyWithRecovery } from './database-recovery';
 import { provisionAndOpen, type ProvisioningPort } from './provisioning';
 
 // expo-file-system wants URIs; expo-sqlite hands out its directory as a plain path.
@@ -51,4 +52,7 @@ const devicePort: ProvisioningPort = {
 };
 
 /** Provisions the working copy on the device's file system and opens it. */
-export const openDeviceDatabase = (() => provisionAndOpen(devicePort)) satisfies OpenDeviceDatabase;
+export const openDeviceDatabase = (() =>
+  openDeviceCopyWithRecovery(devicePort, () =>
+    provisionAndOpen(devicePort),
+  )) satisfies OpenDeviceDatabase;

@@ -12,8 +12,10 @@ import {
 import {
   BUNDLED_CONTENT_VERSION,
   openWebWorkingCopy,
+  WEB_FIRST_COPY_NAME,
   type WebStoragePort,
 } from './content-upgrade';
+import { openWebCopyWithRecovery } from './database-recovery';
 import type { OpenDeviceDatabase } from './device-database';
 import { expoSqliteDriver } from './expo-sqlite-driver';
 import { LEGACY_DATABASE_NAME, prepareWorkingCopy } from './provisioning';
@@ -38,5 +40,9 @@ const webPort: WebStoragePort = {
 export const openDeviceDatabase = (async () => {
   // No earlier native build ever ran in a browser, so its file is never there.
   console.log(`db path: ${defaultDatabaseDirectory}/${LEGACY_DATABASE_NAME}`);
-  return openWebWorkingCopy(webPort, BUNDLED_CONTENT_VERSION, prepareWorkingCopy);
+  return openWebCopyWithRecovery(
+    webPort,
+    () => openWebWorkingCopy(webPort, BUNDLED_CONTENT_VERSION, prepareWorkingCopy),
+    WEB_FIRST_COPY_NAME,
+  );
 }) satisfies OpenDeviceDatabase;

@@ -1,5 +1,6 @@
 import * as Linking from 'expo-linking';
-import * as WebBrowser from 'expo-web-browser';
+
+import { openInBrowser } from './browser-view';
 
 // Characters that may stand in a URI as they are; everything else is percent-encoded.
 const URI_CHARACTER = /[A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=]/;
@@ -26,7 +27,7 @@ export async function openExternalUrl(address: string): Promise<void> {
   const url = normaliseUrl(address);
   try {
     if (/^https?:/i.test(url)) {
-      await WebBrowser.openBrowserAsync(url);
+      await openInBrowser(url);
     } else {
       await Linking.openURL(url);
     }

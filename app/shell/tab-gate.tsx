@@ -1,14 +1,18 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { onWorkingCopyReplaced } from '../../data/database-recovery';
 import {
   watchDatabaseOwnership,
   type Ownership,
   type OwnershipWatch,
 } from '../../data/tab-ownership';
+import { showDialog } from '../../ui/dialogs';
 import { Palette } from '../../ui/palette';
 
 export const OPEN_ELSEWHERE = 'Vantorel is open in another tab';
+export const WORKING_COPY_REPLACED =
+  "The app's database on this device could not be read, so a fresh copy of the reference was made. The old file is kept on the device; favorites, notes and edits stored in it are not in the new copy.";
 
 /**
  * Lets the app start only in the tab that owns the database; any other tab says where
@@ -23,6 +27,18 @@ export function TabGate({ children }: { children: ReactNode }) {
   useEffect(() => {
     watch.current = watchDatabaseOwnership(setOwnership);
   }, []);
+
+  useEffect(
+    () =>
+      onWorkingCopyReplaced(() => {
+        void showDialog({
+          title: 'Reference database replaced',
+          message: WORKING_COPY_REPLACED,
+          actions: ['Ok'],
+        });
+      }),
+    [],
+  );
 
   if (ownership === 'owner') return children;
   if (ownership === 'checking') return <View style={styles.page} />;

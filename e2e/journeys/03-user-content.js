@@ -83,9 +83,9 @@ module.exports = [
       await details(page).getByText('NOTES', { exact: true }).waitFor();
       assert.equal(await page.getByTestId('labDetails.note').textContent(), note);
 
+      // A reload keeps the user's place: the same test, with its note.
       await page.reload();
-      await page.getByTestId('home').waitFor();
-      await openFromList(page);
+      await details(page).getByText('VANTOREL').waitFor();
       assert.equal(await page.getByTestId('labDetails.note').textContent(), note);
       // The unit choice was stored too.
       await details(page).getByText('SI Reference Range').waitFor();

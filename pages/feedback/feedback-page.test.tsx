@@ -15,6 +15,7 @@ import {
 } from '../../features/feedback-sheet/feedback-sheet';
 import { dismissFeedbackSheets } from '../../features/feedback-sheet/testing/feedback-sheets';
 import { FeedbackSheetHost } from './feedback-sheet';
+import { FEEDBACK_CONFIRM_MS, NOT_SENT_MESSAGE } from './feedback-page';
 
 let store: CloudStoreDouble;
 
@@ -156,10 +157,45 @@ describe('FeedbackPage sending', () => {
     warn.mockRestore();
   });
 
-  it('a tap outside closes the sheet without writing', async () => {
+  it('says the message was not sent when the store has not confirmed it in 10 s, keeping the text', async () => {
+    jest.useFakeTimers();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    store.holdWrites();
+    open({ kind: 'feedback' });
+    fireEvent.changeText(await screen.findByLabelText('Enter your feedback here'), 'offline');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await act(async () => jest.advanceTimersByTime(FEEDBACK_CONFIRM_MS - 100));
+    expect(screen.queryByText(NOT_SENT_MESSAGE)).toBeNull();
+    await act(async () => jest.advanceTimersByTime(200));
+    expect(screen.getByText(NOT_SENT_MESSAGE)).toBeTruthy();
+    expect(screen.getByDisplayValue('offline')).toBeTruthy();
+    expect(screen.queryByText('Message sent')).toBeNull();
+    // Send is free again for the next try.
+    expect(screen.getByRole('button', { name: 'Send' })).toBeTruthy();
+    jest.useRealTimers();
+    warn.mockRestore();
+  });
+
+  it('a tap outside an empty sheet closes it without writing', async () => {
     const { sheet } = open({ kind: 'suggestEdit', labId: 3, presentation: 'half' });
+    await screen.findByLabelText('Enter your feedback here');
+    fireEvent.press(screen.getByRole('button', { name: 'Close feedback' }));
+    await act(() => sheet);
+    expect(screen.queryByText('Suggest Edit')).toBeNull();
+    expect(store.written).toHaveLength(0);
+  });
+
+  it('a tap outside with typed text asks first: keep editing, or discard', async () => {
+    const { sheet, isClosed } = open({ kind: 'suggestEdit', labId: 3, presentation: 'half' });
     fireEvent.changeText(await screen.findByLabelText('Enter your feedback here'), 'draft');
     fireEvent.press(screen.getByRole('button', { name: 'Close feedback' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Keep Editing' }));
+    await waitFor(() => expect(screen.queryByText('Discard message?')).toBeNull());
+    expect(isClosed()).toBe(false);
+    expect(screen.getByDisplayValue('draft')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close feedback' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Discard' }));
     await act(() => sheet);
     expect(screen.queryByText('Suggest Edit')).toBeNull();
     expect(store.written).toHaveLength(0);

@@ -13,7 +13,7 @@ import {
 import { currentUserEmail, currentUserId } from '../../cloud/account-state';
 import { FeedbackRecord, feedbackDocument, writeFeedback } from '../../cloud/records';
 import { ActionButton } from '../../ui/action-button';
-import { showSuccessDialog } from '../../ui/dialogs';
+import { showDialog, showSuccessDialog } from '../../ui/dialogs';
 import { Palette } from '../../ui/palette';
 import { OfflineNotice } from '../../ui/offline-notice';
 import { TextStyles, withOverrides } from '../../ui/text-styles';
@@ -62,6 +62,39 @@ export function buildFeedbackDocument(
   return feedbackDocument(record);
 }
 
+export const FEEDBACK_MAX_LENGTH = 5000;
+
+/** How long the store may take to confirm a message before the sheet says it was not sent. */
+export const FEEDBACK_CONFIRM_MS = 10_000;
+export const NOT_SENT_MESSAGE =
+  'Your message could not be sent. Check your connection and try again.';
+
+/**
+ * Whether the write was confirmed within `ms`. Without a network the store keeps a write
+ * pending for as long as it takes, so an unanswered write counts as not sent; a refused
+ * one too. The timer is cleared either way, so nothing waits on it afterwards.
+ */
+export async function confirmedWithin(write: Promise<unknown>, ms: number): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<false>((resolve) => {
+    timer = setTimeout(() => resolve(false), ms);
+  });
+  try {
+    return await Promise.race([
+      write.then(
+        () => true,
+        (error: unknown) => {
+          console.warn('feedback not written', error);
+          return false;
+        },
+      ),
+      timeout,
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 const LINE_HEIGHT = 20;
 const FIELD_PADDING = 12;
 
@@ -87,11 +120,30 @@ export function FeedbackPage({ flags, labId, presentation, onClose }: FeedbackPa
   const { height: screenHeight } = useWindowDimensions();
   const keyboardHeight = useKeyboardHeight();
 
+  const [notSent, setNotSent] = useState(false);
+
   const send = async () => {
-    await writeFeedback(buildFeedbackDocument(message, flags, labId));
+    setNotSent(false);
+    const document = buildFeedbackDocument(message, flags, labId);
+    if (!(await confirmedWithin(writeFeedback(document), FEEDBACK_CONFIRM_MS))) {
+      // The typed text stays in the field for the next try.
+      setNotSent(true);
+      return;
+    }
     setTitle('Feedback Submitted');
     // The button is free again at once; the sheet goes when the user closes the dialog.
     void showSuccessDialog('Message sent').then(onClose);
+  };
+
+  // A tap outside (or the system back) with a typed message asks before throwing it away.
+  const leave = () => {
+    if (message === '') {
+      onClose();
+      return;
+    }
+    void confirmDiscard().then((discard) => {
+      if (discard) onClose();
+    });
   };
 
   const surface = (
@@ -108,6 +160,8 @@ export function FeedbackPage({ flags, labId, presentation, onClose }: FeedbackPa
       <TextInput
         value={message}
         onChangeText={setMessage}
+        // The store takes messages of up to this length.
+        maxLength={FEEDBACK_MAX_LENGTH}
         placeholder="Enter your feedback here"
         placeholderTextColor={Palette.secondaryText}
         accessibilityLabel="Enter your feedback here"
@@ -117,6 +171,11 @@ export function FeedbackPage({ flags, labId, presentation, onClose }: FeedbackPa
         style={[styles.field, presentation === 'half' && styles.grow]}
       />
       <OfflineNotice text="You are offline. Sending feedback needs a connection." />
+      {notSent ? (
+        <Text style={styles.notSent} accessibilityRole="alert">
+          {NOT_SENT_MESSAGE}
+        </Text>
+      ) : null}
       <ActionButton
         label="Send"
         onPress={send}
@@ -129,11 +188,11 @@ export function FeedbackPage({ flags, labId, presentation, onClose }: FeedbackPa
   );
 
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
+    <Modal transparent visible animationType="slide" onRequestClose={leave}>
       <View style={styles.root}>
         <Pressable
           style={styles.barrier}
-          onPress={onClose}
+          onPress={leave}
           accessibilityRole="button"
           accessibilityLabel="Close feedback"
         />
@@ -149,6 +208,16 @@ export function FeedbackPage({ flags, labId, presentation, onClose }: FeedbackPa
       </View>
     </Modal>
   );
+}
+
+/** Asks whether a typed, unsent message may go. */
+async function confirmDiscard(): Promise<boolean> {
+  const choice = await showDialog({
+    title: 'Discard message?',
+    message: 'Your message has not been sent. Discard it?',
+    actions: ['Keep Editing', 'Discard'],
+  });
+  return choice === 1;
 }
 
 const sendLabel = withOverrides(TextStyles.subtitleMuted, {
@@ -184,6 +253,7 @@ const styles = StyleSheet.create({
   // In the fixed half-screen box the field takes the room the title and button leave.
   grow: { flexGrow: 1 },
   title: withOverrides(TextStyles.title, { fontFamily: 'SF-Pro' }),
+  notSent: { fontSize: 15, color: Palette.accent },
   field: {
     minHeight: LINE_HEIGHT * 8 + FIELD_PADDING * 2,
     maxHeight: LINE_HEIGHT * 16 + FIELD_PADDING * 2,
