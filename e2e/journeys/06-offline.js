@@ -88,7 +88,10 @@ module.exports = [
           .waitFor({ state: 'detached' })
           .catch(() => undefined);
 
+        // A reload keeps the user's place: the test's details, with the list beneath.
         await page.reload();
+        await page.getByTestId('labDetails').getByText('VANTOREL').waitFor();
+        await back(page);
         await page.getByTestId('home').waitFor();
         await page.getByTestId('home.favorites').click();
         await page.getByTestId('favorites').getByText(LAB, { exact: true }).waitFor();
