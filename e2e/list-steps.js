@@ -5,7 +5,7 @@ const assert = require('node:assert/strict');
 /** Whether a row or a section header is drawn at the list's middle and near its top. */
 async function rowsDrawn(page, listTestId) {
   return page.evaluate((id) => {
-    const list = document.querySelector(`[data-testid="${id}"]`);
+    const list = /** @type {HTMLElement} */ (document.querySelector(`[data-testid="${id}"]`));
     if (list === null) return false;
     const box = list.getBoundingClientRect();
     const x = box.left + box.width / 3;
@@ -18,7 +18,7 @@ async function rowsDrawn(page, listTestId) {
 
 function scrollState(page, listTestId) {
   return page.evaluate((id) => {
-    const list = document.querySelector(`[data-testid="${id}"]`);
+    const list = /** @type {HTMLElement} */ (document.querySelector(`[data-testid="${id}"]`));
     return { top: list.scrollTop, end: list.scrollHeight - list.clientHeight };
   }, listTestId);
 }
@@ -38,13 +38,17 @@ async function wheelToEnd(page, listTestId, step = 2400) {
     await page.mouse.wheel(0, step);
     turns += 1;
     await page.waitForFunction(
-      ({ id, top }) => document.querySelector(`[data-testid="${id}"]`).scrollTop !== top,
+      ({ id, top }) =>
+        /** @type {HTMLElement} */ (document.querySelector(`[data-testid="${id}"]`)).scrollTop !==
+        top,
       { id: listTestId, top: before.top },
     );
     // The list draws the rows it scrolled to within a moment; blank space for longer fails.
     await page.waitForFunction(
       ({ id }) => {
-        const element = document.querySelector(`[data-testid="${id}"]`);
+        const element = /** @type {HTMLElement} */ (
+          document.querySelector(`[data-testid="${id}"]`)
+        );
         const box = element.getBoundingClientRect();
         const x = box.left + box.width / 3;
         return [box.top + 40, box.top + box.height / 2].every((y) => {
@@ -84,7 +88,7 @@ async function jumpToLetter(page, sectionsTestId, letter) {
   await page.mouse.click(box.x + box.width / 2, box.y + ((index + 0.5) * box.height) / 27);
   await page.waitForFunction(
     ({ id, letter: wanted }) => {
-      const list = document.querySelector(`[data-testid="${id}"]`);
+      const list = /** @type {HTMLElement} */ (document.querySelector(`[data-testid="${id}"]`));
       const box = list.getBoundingClientRect();
       const hit = document.elementFromPoint(box.left + 20, box.top + 10);
       const header = hit && hit.closest('[role="heading"]');
@@ -94,7 +98,7 @@ async function jumpToLetter(page, sectionsTestId, letter) {
       const atEnd = list.scrollTop >= list.scrollHeight - list.clientHeight - 1;
       return (
         atEnd &&
-        [...list.querySelectorAll('[role="heading"]')].some((element) => {
+        Array.from(list.querySelectorAll('[role="heading"]')).some((element) => {
           const rect = element.getBoundingClientRect();
           return (
             element.textContent.trim() === wanted &&
@@ -109,7 +113,7 @@ async function jumpToLetter(page, sectionsTestId, letter) {
   );
   await page.waitForFunction(
     ({ id }) => {
-      const element = document.querySelector(`[data-testid="${id}"]`);
+      const element = /** @type {HTMLElement} */ (document.querySelector(`[data-testid="${id}"]`));
       const box = element.getBoundingClientRect();
       const hit = document.elementFromPoint(box.left + box.width / 3, box.top + box.height / 2);
       return hit !== null && hit.closest('[role="button"],[role="heading"]') !== null;

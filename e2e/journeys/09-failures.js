@@ -16,9 +16,10 @@ module.exports = [
   {
     name: 'a search typed before the first row appears is applied when the tests arrive',
     async run({ page, baseUrl }) {
-      let release;
+      /** @type {() => void} */
+      let release = () => undefined;
       const held = new Promise((resolve) => {
-        release = resolve;
+        release = () => resolve(undefined);
       });
       await page.route(DATABASE, async (route) => {
         await held;
