@@ -23,9 +23,6 @@ type Started = { appState: AppState; searchFocus: SearchFocusNotifier };
 
 /** The start-up steps in their fixed order; each awaited step completes before the next. */
 export async function startUp(): Promise<Started> {
-  // The database layer works off the interface thread: reading the list now, beside the
-  // steps below and the splash, lets the first row show as soon as the splash ends.
-  prefetchAllLabs();
   await initializeCloudApp();
   const preferences = await getPreferenceStore();
   const appState = started?.appState ?? new AppState(Promise.resolve(preferences));
@@ -58,7 +55,10 @@ export function Bootstrap() {
 
   if (app !== undefined) {
     return (
-      <TabGate>
+      // The database layer works off the interface thread: reading the list as soon as this
+      // tab owns the database, during the splash, lets the first row show when it ends. A
+      // tab that does not own it must not touch the database at all.
+      <TabGate onOwner={prefetchAllLabs}>
         <AppStateProvider state={app.appState}>
           <ColorSchemeSync />
           <SearchFocusProvider notifier={app.searchFocus}>

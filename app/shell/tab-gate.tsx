@@ -19,14 +19,17 @@ export const WORKING_COPY_REPLACED =
  * the app is open and offers to move it here, rather than showing empty lists as if the
  * user's favourites and notes were gone.
  */
-export function TabGate({ children }: { children: ReactNode }) {
+export function TabGate({ children, onOwner }: { children: ReactNode; onOwner?: () => void }) {
   const [ownership, setOwnership] = useState<Ownership | 'checking'>('checking');
   const [asked, setAsked] = useState(false);
   const watch = useRef<OwnershipWatch | null>(null);
 
   useEffect(() => {
-    watch.current = watchDatabaseOwnership(setOwnership);
-  }, []);
+    watch.current = watchDatabaseOwnership((next) => {
+      if (next === 'owner') onOwner?.();
+      setOwnership(next);
+    });
+  }, [onOwner]);
 
   useEffect(
     () =>

@@ -51,7 +51,9 @@ module.exports = [
       await page.getByLabel('Lab Name', { exact: true }).fill('Cholesterol, edited');
       await page.getByRole('button', { name: 'Save', exact: true }).click();
       await page.getByText('Updated Successfully', { exact: true }).waitFor();
+      // A reload keeps the edit page open, on top of the list.
       await page.reload();
+      await page.getByRole('button', { name: 'Back', exact: true }).last().click();
       await rows(page).first().waitFor();
       await page.getByPlaceholder('Search').fill('edited');
       await rows(page).getByText('Cholesterol, edited', { exact: true }).waitFor();
