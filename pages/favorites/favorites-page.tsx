@@ -81,7 +81,7 @@ export function FavoritesPage({ navigation, route }: PageProps<'Favorites'>) {
           />
         ) : (
           <View style={styles.empty}>
-            <Text>No Favorites saves</Text>
+            <Text>No favorites saved</Text>
           </View>
         )}
       </View>

@@ -10,7 +10,7 @@ import { bulletList, shownRanges } from './lab-details-format';
 import { OwnValuesNote } from './own-values-note';
 import type { LabDetailsView } from './use-lab-details';
 
-const DISCLAIMER_TITLE = '**Use the reference ranges provided by the laboratory**';
+const DISCLAIMER_TITLE = 'Use the reference ranges provided by the laboratory';
 const DISCLAIMER_TEXT =
   'The reference ranges included in this app are by no means comprehensive and only should be used as a guideline. Reference ranges vary based on various factors, including the demographics, methods, or instruments used to assay the specimens.';
 
