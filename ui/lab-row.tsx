@@ -86,7 +86,9 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.surface,
     borderBottomWidth: 1,
     borderBottomColor: Palette.rowBorder,
-    paddingHorizontal: 16,
+    paddingLeft: 16,
+    // Clear of the index bar that lies over the list's right edge.
+    paddingRight: 24,
     flexDirection: 'row',
     justifyContent: 'space-between',
   },

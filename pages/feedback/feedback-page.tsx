@@ -129,7 +129,13 @@ export function FeedbackPage({ flags, labId, presentation, onClose }: FeedbackPa
   );
 
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="slide"
+      onRequestClose={onClose}
+      {...({ 'aria-label': title } as object)}
+    >
       <View style={styles.root}>
         <Pressable
           style={styles.barrier}

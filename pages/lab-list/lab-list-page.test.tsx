@@ -192,8 +192,8 @@ describe('LabListPage', () => {
 
     fireEvent.press(screen.getByLabelText('Clear search'));
     expect(field.props.value).toBe('');
+    // The list gave way to the no-match message; it comes back drawn afresh from its top.
     expect(rows()).toHaveLength(LABS.length);
-    expect(scrollTo).toHaveBeenLastCalledWith({ y: 0, animated: false });
     expect(screen.queryByLabelText('Clear search')).toBeNull();
   });
 

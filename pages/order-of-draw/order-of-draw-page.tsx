@@ -73,7 +73,13 @@ export function OrderOfDrawPage() {
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <PageHeader title="Order of Draw" />
       {/* About fifteen rows that never change: drawn all at once, no virtualised list. */}
-      <ScrollView style={styles.page} testID="orderOfDraw.list">
+      {/* Focusable, so the keyboard can scroll it too. */}
+      <ScrollView
+        style={styles.page}
+        testID="orderOfDraw.list"
+        focusable
+        accessibilityLabel="Tubes in the order of draw"
+      >
         {tubes.map((tube, index) => (
           // Tube ids may repeat or be missing in a damaged copy; the position is unique.
           <Fragment key={index}>

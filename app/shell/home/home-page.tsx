@@ -33,6 +33,12 @@ export function HomePage() {
     migrateNativePreferences(appState);
   }, [appState]);
 
+  const tabTitle = HOME_TABS.find((t) => t.key === currentPage)?.title;
+  useEffect(() => {
+    // The browser tab names the shell's current page.
+    navigation.setOptions({ title: tabTitle });
+  }, [navigation, tabTitle]);
+
   const index = Math.max(
     0,
     HOME_TABS.findIndex((tab) => tab.key === currentPage),
@@ -67,17 +73,20 @@ export function HomePage() {
           width: Math.min(width / 2, DRAWER_MAX_WIDTH),
           backgroundColor: Palette.surface,
         }}
-        renderDrawerContent={() => (
-          <HomeDrawer
-            onAction={onDrawerAction}
-            // The invitation is the one entry that leaves the menu open.
-            onBanner={() => {
-              startContributorBannerMail().catch((error: unknown) =>
-                console.warn('contributor mail failed', error),
-              );
-            }}
-          />
-        )}
+        // A closed menu has no content, so its entries stay out of the keyboard's way.
+        renderDrawerContent={() =>
+          drawerOpen && (
+            <HomeDrawer
+              onAction={onDrawerAction}
+              // The invitation is the one entry that leaves the menu open.
+              onBanner={() => {
+                startContributorBannerMail().catch((error: unknown) =>
+                  console.warn('contributor mail failed', error),
+                );
+              }}
+            />
+          )
+        }
       >
         {searchFocused ? (
           // While a search field has focus the bar takes no room, so the field sits on top.
