@@ -15,7 +15,7 @@ module.exports = [
         await page.getByRole('tab', { name: 'Login' }).getAttribute('aria-selected'),
         'false',
       );
-      assert.equal(await page.title(), 'Welcome');
+      assert.equal(await page.title(), 'Welcome – Vantorel');
     },
   },
   {

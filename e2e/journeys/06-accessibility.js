@@ -5,6 +5,8 @@ const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
 const RULE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const PHONE = { width: 360, height: 740 };
 const DESKTOP = { width: 1280, height: 800 };
+// From this width the list and the selected test's details share the page.
+const SPLIT_MIN_WIDTH = 900;
 
 /** The critical and serious axe findings of what is on screen now, one line each. */
 async function audit(page, state) {
@@ -102,7 +104,8 @@ async function visitEveryPage(page, baseUrl, size, found) {
   await page.getByRole('heading', { name: 'Links' }).waitFor();
   await check('links');
   await back(page);
-  await back(page);
+  // A wide window shows the details beside the list; a phone has pushed them.
+  if (size.width < SPLIT_MIN_WIDTH) await back(page);
 
   await page.getByTestId('home.favorites').click();
   await page.getByTestId('favorites').getByText('Potassium').first().waitFor();

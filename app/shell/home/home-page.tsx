@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -34,7 +34,11 @@ export function HomePage() {
   }, [appState]);
 
   const tabTitle = HOME_TABS.find((t) => t.key === currentPage)?.title;
+  // Set once per tab: setting options redraws the page, which must not set them again.
+  const shownTitle = useRef<string | undefined>(undefined);
   useEffect(() => {
+    if (shownTitle.current === tabTitle) return;
+    shownTitle.current = tabTitle;
     // The browser tab names the shell's current page.
     navigation.setOptions({ title: tabTitle });
   }, [navigation, tabTitle]);
