@@ -31,24 +31,34 @@ function loadSynonyms(): Promise<ReadonlyMap<number, readonly string[]>> {
   return loadingSynonyms;
 }
 
+// Lists whose entries were made before the synonyms were known (a list kept from the last
+// start shows in the first frame); the next load hands such a list over as a new array, so
+// the page makes its entries again, with the synonyms.
+const madeWithoutSynonyms = new WeakSet<readonly LabSummary[]>();
+
 /** Every lab in the order of the A-Z query, once the synonyms they are searched by are known. */
 export async function loadSearchableLabs(): Promise<readonly LabSummary[]> {
   await loadSynonyms();
-  return loadAllLabs();
+  const labs = await loadAllLabs();
+  return madeWithoutSynonyms.has(labs) ? [...labs] : labs;
 }
 
-/** The kept list, when it and the synonyms are already in memory; never waits. */
+/** The kept list, when it is already in memory; never waits. */
 export function peekSearchableLabs(): readonly LabSummary[] | undefined {
-  return synonyms === undefined ? undefined : peekAllLabs();
+  return peekAllLabs();
 }
 
 // The list kept between pages is the same array each time; its entries are made once.
 const entriesOf = new WeakMap<readonly LabSummary[], LabEntry[]>();
 
 export function toLabEntries(labs: readonly LabSummary[]): LabEntry[] {
+  if (synonyms === undefined) {
+    madeWithoutSynonyms.add(labs);
+    return entriesWithSynonyms(labs, new Map());
+  }
   let entries = entriesOf.get(labs);
   if (entries === undefined) {
-    entries = entriesWithSynonyms(labs, synonyms ?? new Map());
+    entries = entriesWithSynonyms(labs, synonyms);
     entriesOf.set(labs, entries);
   }
   return entries;
