@@ -11,7 +11,15 @@ const [babelJest, nativeBabel] = nativePreset.transform[JS];
 // The web preset names the platform but drops the app's Babel preset: keep both.
 const webTransform = {
   ...webPreset.transform,
-  [JS]: [babelJest, { ...nativeBabel, caller: { ...nativeBabel.caller, platform: 'web' } }],
+  [JS]: [
+    babelJest,
+    {
+      ...nativeBabel,
+      caller: { ...nativeBabel.caller, platform: 'web' },
+      // The web build keeps import() for its split bundles; Jest runs CommonJS, so load them with require.
+      plugins: ['@babel/plugin-transform-dynamic-import'],
+    },
+  ],
 };
 
 // The Firebase SDK ships .mjs files: transform them the way the preset transforms .js.

@@ -53,7 +53,7 @@ async function main() {
             error instanceof Error && error.stack ? error.stack : error,
           )
             .split('\n')
-            .slice(0, 6)
+            .slice(0, 40)
             .join('\n    ')}`,
         );
         const shot = path.join(

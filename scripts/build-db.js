@@ -22,6 +22,9 @@ const path = require('path');
 const Database = require('better-sqlite3');
 
 const { loadContent, splitSynonyms, LIST_SEPARATOR } = require('./validate-content');
+const { requireTs } = require('./require-ts');
+
+const { parseRange } = requireTs(path.join(__dirname, '..', 'data', 'range-text.ts'));
 
 const ROOT = path.resolve(__dirname, '..');
 const ASSET = path.join(ROOT, 'assets', 'labs.db');
@@ -103,6 +106,9 @@ CREATE TABLE replaced_values (
   range_si TEXT,
   critical_si TEXT
 );
+-- SI = US × factor, for every test whose ranges have numbers in both systems (1 where the
+-- numbers are the same), so a result can be shown in the other unit.
+CREATE TABLE conversion_factors (lab_name_id INTEGER PRIMARY KEY, factor REAL NOT NULL);
 `;
 
 // Which content a database holds. A working copy whose version is below the bundled one is
@@ -119,6 +125,16 @@ function readLists(root = ROOT) {
 const byText = (a, b) => (a < b ? -1 : a > b ? 1 : 0);
 const byAbbreviation = (a, b) =>
   byText(a.abb.toLowerCase(), b.abb.toLowerCase()) || byText(a.abb, b.abb) || a.id - b.id;
+
+/** Whether both ranges of a lab carry numbers, so a result can be converted between them. */
+function hasNumbersInBoth(lab) {
+  const numeric = (text) => {
+    if (!text) return false;
+    const parsed = parseRange(text);
+    return parsed.ok && parsed.parts.some((part) => part.numbers.length > 0);
+  };
+  return numeric(lab.us) && numeric(lab.si);
+}
 
 /** Non-empty texts in their first order, a repeat (ignoring case) left out. */
 function distinct(texts) {
@@ -178,6 +194,7 @@ function modelFromContent(content, warn = () => {}) {
       synonyms: distinct(splitSynonyms(value('syn'))),
       // Named non-linear US→SI conversion (HbA1c % → mmol/mol); such a test has no factor.
       convert: value('convert'),
+      factor: value('factor') ? Number(value('factor')) : null,
     });
   }
 
@@ -297,6 +314,11 @@ function fillDatabase(file, model, lists) {
         for (const synonym of condition.synonyms || []) {
           insertConditionSynonym.run(condition.name, synonym);
         }
+      }
+      const insertFactor = db.prepare('INSERT INTO conversion_factors VALUES (?, ?)');
+      for (const lab of labs) {
+        // A named non-linear conversion (HbA1c % → mmol/mol) has no factor to ship.
+        if (!lab.convert && hasNumbersInBoth(lab)) insertFactor.run(lab.id, lab.factor ?? 1);
       }
     })();
     db.pragma('user_version = 1');

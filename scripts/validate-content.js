@@ -16,6 +16,8 @@
 const fs = require('fs');
 const path = require('path');
 
+const { requireTs } = require('./require-ts');
+
 const LAB_KEYS = [
   'id',
   'abb',
@@ -54,16 +56,9 @@ const FACTOR_TOLERANCE = 0.03;
 // one names its container in the description instead, and counts as covered for the tube rule.
 const NON_TUBE_CONTAINER = /\b(?:swabs?|containers?|syringes?|vials?|devices?|kits?|cups?)\b/i;
 
-const NUM = '[+-]?\\d+(?:\\.\\d+)?';
-const RANGE_SHAPES = [
-  { shape: 'a-b', re: new RegExp(`^(${NUM})-(${NUM})$`) },
-  { shape: '<a', re: new RegExp(`^<(${NUM})$`) },
-  { shape: '>a', re: new RegExp(`^>(${NUM})$`) },
-  { shape: '≤a', re: new RegExp(`^≤(${NUM})$`) },
-  { shape: '≥a', re: new RegExp(`^≥(${NUM})$`) },
-];
-const WORD = /^\p{L}[\p{L}-]*$/u;
-const CRIT_LIMIT = new RegExp(`^([<>≤≥])(${NUM}) (\\S+)( .*)?$`);
+// The range parser is the app's own (data/range-text.ts), so the app reads every range
+// the way this check does.
+const rangeText = requireTs(path.join(__dirname, '..', 'data', 'range-text.ts'));
 
 function loadBuiltInLists(root) {
   const file = path.join(root, 'data', 'built-in-lists.json');
@@ -283,81 +278,32 @@ function at(file, line, message) {
   return `${file}:${line}: ${message}`;
 }
 
-/** Splits at '; ' outside parentheses, so a qualifier may hold its own semicolons. */
-function splitSegments(text) {
-  const out = [];
-  let depth = 0;
-  let start = 0;
-  for (let i = 0; i < text.length; i++) {
-    const c = text[i];
-    if (c === '(') depth++;
-    else if (c === ')') depth = Math.max(0, depth - 1);
-    else if (c === ';' && depth === 0 && text[i + 1] === ' ') {
-      out.push(text.slice(start, i));
-      start = i + 2;
-      i++;
-    }
-  }
-  out.push(text.slice(start));
-  return out;
-}
-
 /**
  * Parses a range text. Each segment is `value unit qualifiers` or a word; returns
  * `{ segments: [{ shape, numbers, texts, unit }] }` or `{ error }`.
  */
 function parseRange(text) {
-  const segments = [];
-  for (const segment of splitSegments(text)) {
-    const blank = segment.indexOf(' ');
-    const value = blank < 0 ? segment : segment.slice(0, blank);
-    const rest = blank < 0 ? '' : segment.slice(blank + 1);
-    if (WORD.test(value)) {
-      segments.push({ shape: 'word', numbers: [], texts: [], unit: null });
-      continue;
-    }
-    const found = RANGE_SHAPES.find(({ re }) => re.test(value));
-    if (!found) {
-      if (/\d,\d/.test(value)) {
-        return {
-          error: `number in '${value}' does not parse (use '.' as decimal mark, no thousands separator)`,
-        };
-      }
-      return { error: `value '${value}' is not one of a-b, <a, >a, ≤a, ≥a or a single word` };
-    }
-    const m = value.match(found.re);
-    const texts = m.slice(1);
-    const numbers = texts.map(Number);
-    if (numbers.some((n) => !Number.isFinite(n))) {
-      return { error: `number in '${value}' does not parse` };
-    }
-    if (found.shape === 'a-b' && numbers[0] > numbers[1]) {
-      return { error: `range '${value}' has its low above its high` };
-    }
-    if (rest === '' || rest.startsWith(' ')) {
-      return { error: `'${value}' needs exactly one blank and then a unit` };
-    }
-    const unit = rest.split(' ')[0];
-    segments.push({ shape: found.shape, numbers, texts, unit });
+  const parsed = rangeText.parseRange(text);
+  if (!parsed.ok) return { error: parsed.error };
+  // The app shows a lone number, but the content always states a range.
+  const lone = parsed.parts.find((p) => p.shape === 'a');
+  if (lone) {
+    return { error: `value '${lone.value}' is not one of a-b, <a, >a, ≤a, ≥a or a single word` };
   }
-  return { segments };
+  return {
+    segments: parsed.parts.map((p) => ({
+      shape: p.shape,
+      numbers: p.numbers,
+      texts: p.numberTexts,
+      unit: p.shape === 'word' ? null : p.unit,
+    })),
+  };
 }
 
 /** Parses `<120 mEq/L or >160 mEq/L` into `{ limits: [{ op, number, text, unit }] }` or `{ error }`. */
 function parseCritical(text) {
-  const limits = [];
-  for (const part of text.split(' or ')) {
-    const m = part.match(CRIT_LIMIT);
-    if (!m) {
-      return {
-        error: `critical limit '${part}' is not '<a unit', '>a unit', '≤a unit' or '≥a unit'`,
-      };
-    }
-    const number = Number(m[2]);
-    if (!Number.isFinite(number)) return { error: `number in '${part}' does not parse` };
-    limits.push({ op: m[1], number, text: m[2], unit: m[3] });
-  }
-  return { limits };
+  const parsed = rangeText.parseCritical(text);
+  return parsed.ok ? { limits: parsed.limits } : { error: parsed.error };
 }
 
 function bounds(segment) {

@@ -41,7 +41,14 @@ export function DialogHost() {
   };
   const Body = request.scrollMessage ? ScrollView : View;
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={dismiss}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={dismiss}
+      // Names the dialog for screen readers on the web, where the modal is the dialog.
+      {...({ 'aria-label': request.title } as object)}
+    >
       <Pressable style={styles.backdrop} onPress={dismiss} accessibilityLabel="Dismiss dialog">
         <Pressable style={styles.card} accessibilityRole="alert" onPress={() => undefined}>
           <Text style={styles.title}>{request.title}</Text>
@@ -93,6 +100,6 @@ const styles = StyleSheet.create({
   scroll: { maxHeight: 240 },
   message: { fontSize: 16, color: Palette.primaryText, marginBottom: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  action: { paddingHorizontal: 12, paddingVertical: 10 },
+  action: { paddingHorizontal: 12, paddingVertical: 10, minWidth: 44, minHeight: 44 },
   actionText: { fontSize: 15, fontWeight: '600', color: Palette.accent },
 });

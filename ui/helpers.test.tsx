@@ -11,13 +11,16 @@ import { TextStyles, withOverrides } from './text-styles';
 
 describe('LabRow', () => {
   it.each([
-    ['Negative', ['Negative'], []],
-    ['3.5 g/dL', ['3.5'], ['g/dL']],
-    ['10 - 20 mg/dL', ['10'], ['-']],
-  ])('splits "%s" into value and unit', (range, shown, units) => {
+    ['Negative', 'Negative', null],
+    ['3.5 g/dL', '3.5', 'g/dL'],
+    ['13.5-17.5 g/dL (male); 12.0-15.5 g/dL (female)', 'M 13.5-17.5 · F 12.0-15.5', 'g/dL'],
+    // A text the parser does not know is shown whole, never cut at its blanks.
+    ['10 - 20 mg/dL', '10 - 20 mg/dL', null],
+  ])('shows "%s" whole: value over unit', (range, value, unit) => {
     render(<LabRow shortName="Alb" fullName="Albumin" range={range} />);
-    for (const text of [...shown, ...units]) expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.queryByText('20')).toBeNull();
+    expect(screen.getByText(value)).toBeTruthy();
+    if (unit !== null) expect(screen.getByText(unit)).toBeTruthy();
+    expect(screen.queryByText('-')).toBeNull();
   });
 
   it('shows the value "Negative" in red and others in blue', () => {

@@ -18,6 +18,7 @@ const faSolidGlyphs = {
   lungs: 0xf604,
   'notes-medical': 0xf481,
   pen: 0xf304,
+  'triangle-exclamation': 0xf071,
   pencil: 0xf303,
   'right-from-bracket': 0xf2f5,
   'shield-halved': 0xf3ed,
@@ -68,15 +69,31 @@ const MaterialSet = createIconSet(
 export type FaGlyph = keyof typeof faSolidGlyphs;
 
 /** A Font Awesome solid glyph, by its name. */
+// Glyphs are drawn as private-use characters: screen readers and the accessible names of
+// the buttons around them must not pick them up, since every button has its own label.
+const decorative = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;
+
 export function FaSolid({ name, size, color }: { name: FaGlyph; size: number; color: string }) {
-  return <FaSolidSet name={name} size={size} color={color} style={{ fontWeight: '900' }} />;
+  return (
+    <FaSolidSet
+      name={name}
+      size={size}
+      color={color}
+      style={{ fontWeight: '900' }}
+      {...decorative}
+    />
+  );
 }
 
 export type IosGlyph = keyof typeof iosGlyphs;
 
 /** An iOS-style glyph. */
 export function IosIcon({ name, size, color }: { name: IosGlyph; size: number; color: string }) {
-  return <IosSet name={name} size={size} color={color} />;
+  return <IosSet name={name} size={size} color={color} {...decorative} />;
 }
 
 export type MaterialGlyph = keyof typeof materialGlyphs;
@@ -91,5 +108,5 @@ export function MaterialIcon({
   size: number;
   color: string;
 }) {
-  return <MaterialSet name={name} size={size} color={color} />;
+  return <MaterialSet name={name} size={size} color={color} {...decorative} />;
 }

@@ -1,17 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { compactRange } from '../data/range-text';
 import { FaSolid } from './icons';
 import { Palette } from './palette';
 import { fontFamily } from './text-styles';
 
 export const LAB_ROW_HEIGHT = 56;
-
-/** Splits a range text at single blanks: the first piece is the value, the second the unit. */
-export function splitRange(range: string): { value: string; unit: string } {
-  const pieces = range.split(' ');
-  return { value: pieces[0] ?? '', unit: pieces[1] ?? '' };
-}
 
 export interface LabRowProps {
   shortName: string;
@@ -21,14 +16,17 @@ export interface LabRowProps {
   edited?: boolean;
 }
 
-/** One lab test in a list: names on the left, the range value over its unit on the right. */
+/**
+ * One lab test in a list: names on the left, the whole range in a compact form on the
+ * right (the value over its unit), never a piece cut out of it.
+ */
 export const LabRow = memo(function LabRow({
   shortName,
   fullName,
   range,
   edited = false,
 }: LabRowProps) {
-  const { value, unit } = splitRange(range);
+  const { value, unit } = compactRange(range);
   return (
     <View style={styles.row}>
       <View style={styles.names}>
@@ -52,8 +50,14 @@ export const LabRow = memo(function LabRow({
         ) : null}
       </View>
       <View style={styles.range}>
-        <Text style={[styles.value, value === 'Negative' && styles.negative]}>{value}</Text>
-        {unit !== '' ? <Text style={styles.unit}>{unit}</Text> : null}
+        <Text style={[styles.value, value === 'Negative' && styles.negative]} numberOfLines={2}>
+          {value}
+        </Text>
+        {unit !== '' ? (
+          <Text style={styles.unit} numberOfLines={2}>
+            {unit}
+          </Text>
+        ) : null}
       </View>
     </View>
   );
@@ -82,7 +86,9 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.surface,
     borderBottomWidth: 1,
     borderBottomColor: Palette.rowBorder,
-    paddingHorizontal: 16,
+    paddingLeft: 16,
+    // Clear of the index bar that lies over the list's right edge.
+    paddingRight: 24,
     flexDirection: 'row',
     justifyContent: 'space-between',
   },
@@ -91,11 +97,19 @@ const styles = StyleSheet.create({
   firstLine: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   shortName: { fontFamily: fontFamily('SF-Pro'), fontSize: 17, color: Palette.primaryText },
   fullName: { fontFamily: fontFamily('SF-Pro'), fontSize: 15, color: Palette.fullName },
-  range: { paddingVertical: 3, justifyContent: 'center', alignItems: 'flex-end', marginLeft: 8 },
+  range: {
+    paddingVertical: 3,
+    justifyContent: 'center',
+    alignItems: 'flex-end',
+    marginLeft: 8,
+    maxWidth: '60%',
+    flexShrink: 0,
+  },
   value: {
     fontFamily: fontFamily('SF-Pro'),
     fontSize: 13,
     fontWeight: '400',
+    lineHeight: 15,
     color: Palette.rangeValue,
     textAlign: 'right',
   },
@@ -104,6 +118,7 @@ const styles = StyleSheet.create({
     fontFamily: fontFamily('SF-Pro'),
     fontSize: 13,
     fontWeight: '400',
+    lineHeight: 15,
     color: Palette.primaryText,
     textAlign: 'right',
   },

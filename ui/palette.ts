@@ -1,25 +1,29 @@
 import { themedPalette } from './palette-platform';
 
-/** The app's colours in the light appearance (ARGB constants written as CSS colours). */
+/**
+ * The app's colours in the light appearance (ARGB constants written as CSS colours). Text
+ * and icon colours keep their hues but are dark enough for 4.5:1 on the surface, the
+ * grouped background, the section strips and the tab bar.
+ */
 const light = {
-  accent: '#FC0037',
+  accent: '#C9002C',
   primaryText: '#000000',
-  secondaryText: '#8E8E93',
+  secondaryText: '#67676B',
   surface: '#FFFFFF',
   groupedBackground: '#F3F2F9',
   hairline: '#E9E9EB',
   rowBorder: '#F2F2F2',
-  rangeValue: '#007AFF',
-  negativeValue: '#FE2956',
-  pinned: '#FE2956',
-  unpinned: '#9E9E9E',
+  rangeValue: '#0064D1',
+  negativeValue: '#CF012D',
+  pinned: '#CF012D',
+  unpinned: '#676767',
   notes: '#763CA1',
-  edit: '#AD3AE8',
+  edit: '#9E1AE1',
   chevron: 'rgba(60, 60, 67, 0.3)',
-  fullName: 'rgba(60, 60, 67, 0.6)',
-  iosBlue: '#007AFF',
+  fullName: 'rgba(60, 60, 67, 0.75)',
+  iosBlue: '#0064D1',
   systemGrey4: '#D1D1D6',
-  secondaryLabel: 'rgba(60, 60, 67, 0.6)',
+  secondaryLabel: 'rgba(60, 60, 67, 0.75)',
   onFill: '#FFFFFF',
   shadow: '#000000',
   divider: '#000000',
@@ -29,7 +33,7 @@ const light = {
   systemPink: '#FF2D55',
   systemPurple: '#AF52DE',
   bannerBlue: '#2196F3',
-  tabIdle: argb(0x8a333131),
+  tabIdle: '#4A4848',
   bottomBar: '#E0E3E7',
   inputOutline: '#E0E3E7',
   badge: '#FF0000',
@@ -44,6 +48,10 @@ const light = {
   indexHintBorder: '#757575',
   snackBar: '#323232',
   clearGlyph: '#757575',
+  /** A value beyond a critical limit, and its mark. */
+  critical: '#CF012D',
+  /** A result within its reference range. */
+  withinRange: '#1B7F3B',
 } as const;
 
 export type PaletteKey = keyof typeof light;
@@ -95,6 +103,8 @@ const dark: Record<PaletteKey, string> = {
   indexHintBorder: '#8E8E93',
   snackBar: '#E5E5EA',
   clearGlyph: '#A1A1A6',
+  critical: '#FF7A90',
+  withinRange: '#4CD964',
 };
 
 /** The app's one colour set; each colour follows the light or dark appearance. */

@@ -58,7 +58,7 @@ export function SearchBar({
             accessibilityRole="button"
             accessibilityLabel="Clear search"
             onPress={onClear}
-            hitSlop={8}
+            hitSlop={12}
             testID={`${testID}.clear`}
             {...keepSearchFocus}
           >

@@ -11,6 +11,7 @@ import {
 } from 'react';
 import {
   FlatList,
+  Platform,
   StyleSheet,
   Text,
   View,
@@ -30,7 +31,30 @@ export const SECTION_HEADER_HEIGHT = 28;
 export const INDEX_LABELS: readonly string[] = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', '#'];
 const OTHER_SECTION = '#';
 const MAX_INDEX_LABEL_HEIGHT = 16;
-const INDEX_BAR_WIDTH = 16;
+// Wide enough to be a comfortable target; rows keep their text clear of it.
+export const INDEX_BAR_WIDTH = 24;
+
+/** The label a key moves the index to from `current`; null for a key the index ignores. */
+export function indexLabelAfterKey(key: string, current: string | null): string | null {
+  const at = current === null ? -1 : INDEX_LABELS.indexOf(current);
+  const last = INDEX_LABELS.length - 1;
+  switch (key) {
+    case 'ArrowDown':
+    case 'ArrowRight':
+      return INDEX_LABELS[Math.min(last, at + 1)];
+    case 'ArrowUp':
+    case 'ArrowLeft':
+      return INDEX_LABELS[Math.max(0, at < 0 ? 0 : at - 1)];
+    case 'Home':
+      return INDEX_LABELS[0];
+    case 'End':
+      return INDEX_LABELS[last];
+    default: {
+      const typed = key.length === 1 ? key.toUpperCase() : '';
+      return INDEX_LABELS.includes(typed) ? typed : null;
+    }
+  }
+}
 
 type HeaderItem = { readonly kind: 'header'; readonly key: string; readonly letter: string };
 type RowItem = { readonly kind: 'row'; readonly key: string; readonly record: object };
@@ -235,6 +259,9 @@ export function SectionedList<T extends object>({
 
   return (
     <View style={styles.container} testID={testID}>
+      {/* Before the rows in the focus order, so the keyboard reaches it without passing
+          every row; drawn above them. */}
+      <IndexBar onLetter={jumpTo} bottomInset={bottomInset} testID={`${testID}.indexBar`} />
       <RowRendererContext.Provider value={renderer}>
         <FlatList
           ref={listRef}
@@ -252,7 +279,6 @@ export function SectionedList<T extends object>({
           testID={`${testID}.list`}
         />
       </RowRendererContext.Provider>
-      <IndexBar onLetter={jumpTo} bottomInset={bottomInset} testID={`${testID}.indexBar`} />
     </View>
   );
 }
@@ -291,6 +317,41 @@ function IndexBar({
     setTouched(null);
   };
 
+  // From the keyboard the bar is one control: arrows, Home/End or a letter key pick the
+  // section, and the hint shows the letter until the bar loses focus.
+  const [keyboardLetter, setKeyboardLetter] = useState<string | null>(null);
+  const pickFromKey = (key: string): boolean => {
+    const letter = indexLabelAfterKey(key, keyboardLetter);
+    if (letter === null) return false;
+    setKeyboardLetter(letter);
+    setTouched(letter);
+    onLetter(letter);
+    return true;
+  };
+  const keyboardProps =
+    Platform.OS === 'web'
+      ? {
+          focusable: true,
+          'aria-valuemin': 0,
+          'aria-valuemax': INDEX_LABELS.length - 1,
+          'aria-valuenow': keyboardLetter === null ? 0 : INDEX_LABELS.indexOf(keyboardLetter),
+          'aria-valuetext': keyboardLetter ?? 'No section chosen',
+          onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+            if (pickFromKey(event.key)) event.preventDefault();
+          },
+          onBlur: () => {
+            setKeyboardLetter(null);
+            setTouched(null);
+          },
+        }
+      : {
+          accessible: true,
+          accessibilityActions: [{ name: 'increment' }, { name: 'decrement' }],
+          onAccessibilityAction: (event: { nativeEvent: { actionName: string } }) => {
+            pickFromKey(event.nativeEvent.actionName === 'increment' ? 'ArrowDown' : 'ArrowUp');
+          },
+        };
+
   return (
     <>
       <View
@@ -301,6 +362,9 @@ function IndexBar({
         <View
           testID={testID}
           accessibilityLabel="Section index"
+          accessibilityRole="adjustable"
+          accessibilityHint="Arrow keys or a letter jump to a section"
+          {...keyboardProps}
           pointerEvents="box-only"
           style={{ height: labelHeight * INDEX_LABELS.length, width: INDEX_BAR_WIDTH }}
           onStartShouldSetResponder={() => true}
@@ -355,6 +419,7 @@ const styles = StyleSheet.create({
   },
   indexArea: {
     position: 'absolute',
+    zIndex: 1,
     top: 0,
     right: 0,
     width: INDEX_BAR_WIDTH,
@@ -369,6 +434,7 @@ const styles = StyleSheet.create({
   },
   hintArea: {
     position: 'absolute',
+    zIndex: 2,
     top: 0,
     left: 0,
     right: 0,

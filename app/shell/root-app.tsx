@@ -10,6 +10,7 @@ import { currentUser } from '../../cloud/account-state';
 import { authUserStream } from '../../cloud/auth';
 import { FeedbackSheetHost } from '../../pages/feedback/feedback-sheet';
 import { DialogHost } from '../../ui/dialogs';
+import { documentTitle } from './page-titles';
 import { lockOrientation } from '../../ui/screen';
 import { SnackBarHost } from '../../ui/snack-bar';
 import type { RootStackParamList } from '../core/navigation';
@@ -77,8 +78,7 @@ export function RootApp({ accounts = authUserStream }: { accounts?: AccountStrea
             <NavigationContainer
               linking={linking}
               documentTitle={{
-                formatter: (_options, route) =>
-                  route?.name === 'Welcome' ? 'Welcome' : 'Vantorel',
+                formatter: (options, route) => documentTitle(options?.title, route),
               }}
             >
               <Stack.Navigator

@@ -15,7 +15,7 @@ module.exports = [
         await page.getByRole('tab', { name: 'Login' }).getAttribute('aria-selected'),
         'false',
       );
-      assert.equal(await page.title(), 'Welcome');
+      assert.equal(await page.title(), 'Welcome – Vantorel');
     },
   },
   {
@@ -28,7 +28,7 @@ module.exports = [
     },
   },
   {
-    name: 'a wrong password shows the service error in a snack bar',
+    name: 'a wrong password says so in plain words in a snack bar',
     async run({ page, baseUrl, context }) {
       const { email } = await createAccount(page, baseUrl);
       // A second browser context has no stored sign-in.
@@ -39,7 +39,9 @@ module.exports = [
       await login.getByLabel('Email Address').fill(email);
       await login.getByLabel('Password', { exact: true }).fill('not-the-password');
       await login.getByRole('button', { name: 'Login' }).click();
-      await login.getByText(/^Error: /).waitFor();
+      await login
+        .getByText('The e-mail address or the password is not right. Check both and try again.')
+        .waitFor();
       await other.close();
     },
   },

@@ -68,7 +68,7 @@ module.exports = [
       await pressOk(page, 'Removed from Favorites');
       await page.getByRole('button', { name: 'Pin', exact: true }).waitFor();
       await back(page);
-      await favorites.getByText('No Favorites saves').waitFor();
+      await favorites.getByText('No favorites saved').waitFor();
       assert.equal(await favorites.getByText(LAB.full, { exact: true }).count(), 0);
       await back(page);
 

@@ -169,7 +169,7 @@ module.exports = [
 
       await createAccount(page, baseUrl);
       await page.getByTestId('home.favorites').click();
-      await page.getByTestId('favorites').getByText('No Favorites saves').waitFor();
+      await page.getByTestId('favorites').getByText('No favorites saved').waitFor();
       await back(page);
       await searchAndOpen(page, OWN.full);
       await reference(page).getByText('3.5-5.0 mEq/L').waitFor();

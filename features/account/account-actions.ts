@@ -11,13 +11,16 @@ import {
 import { clearUserData } from '../../data/user-edits';
 import { showDialog, showErrorDialog } from '../../ui/dialogs';
 import { hideSnackBar, showSnackBar } from '../../ui/snack-bar';
+import { accountErrorMessage } from './account-messages';
 
-function showServiceError(error: { message: string }): void {
+function showServiceError(error: { code: string }): void {
+  // The code is what support needs; the person reads what to do.
+  console.warn('account service refused:', error.code);
   hideSnackBar();
-  showSnackBar(`Error: ${error.message}`, 4000);
+  showSnackBar(accountErrorMessage(error.code), 4000);
 }
 
-/** Runs an account call; a service error becomes the "Error: " snack bar and no user. */
+/** Runs an account call; a service error becomes a snack bar in plain words and no user. */
 export async function authenticate(
   call: () => Promise<AccountUser | null>,
 ): Promise<AccountUser | null> {

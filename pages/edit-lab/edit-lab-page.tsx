@@ -128,7 +128,7 @@ export function EditLabPage({ route }: PageProps<'EditLab'>) {
                     accessibilityLabel={`Clear ${label}`}
                     onPress={() => clear(key)}
                     style={styles.clear}
-                    hitSlop={8}
+                    hitSlop={11}
                   >
                     <MaterialIcon name="clear" size={22} color={Palette.clearGlyph} />
                   </Pressable>

@@ -37,7 +37,7 @@ const tubes = () =>
     (row) => row.tube_color_id,
   );
 
-const field = () => screen.getByRole('button', { name: 'Tube' });
+const field = () => screen.getByRole('button', { name: /^Tube/ });
 /** The text the drop-down shows (its screen-reader value). */
 const shownText = () => field().props.accessibilityValue?.text;
 

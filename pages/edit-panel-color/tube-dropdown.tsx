@@ -73,7 +73,7 @@ export function TubeDropdown({ text, picked, onPick }: TubeDropdownProps) {
       <Pressable
         ref={field}
         accessibilityRole="button"
-        accessibilityLabel="Tube"
+        accessibilityLabel={`Tube: ${text}`}
         accessibilityValue={{ text }}
         accessibilityState={{ expanded: open }}
         onPress={show}
@@ -85,10 +85,17 @@ export function TubeDropdown({ text, picked, onPick }: TubeDropdownProps) {
         </Text>
         <IosIcon name="chevron-down" size={18} color={Palette.secondaryText} />
       </Pressable>
-      <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
+      <Modal
+        transparent
+        visible={open}
+        animationType="none"
+        onRequestClose={() => setOpen(false)}
+        {...({ 'aria-label': 'Tubes' } as object)}
+      >
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={() => setOpen(false)}
+          accessibilityRole="button"
           accessibilityLabel="Close tube list"
         />
         <View style={[styles.menu, menuFrame]} accessibilityRole="menu">

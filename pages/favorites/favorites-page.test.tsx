@@ -77,7 +77,7 @@ describe('FavoritesPage', () => {
   it('says so when nothing is pinned or changed', async () => {
     pointDatabaseAt(createFixtureDatabase({ labs_data: [lab(4, 'BB', 'Bilirubin')] }));
     renderApp('Favorites');
-    expect(await screen.findByText('No Favorites saves')).toBeTruthy();
+    expect(await screen.findByText('No favorites saved')).toBeTruthy();
   });
 
   it('lists pinned and user-changed labs by full name, always with the US range', async () => {

@@ -70,7 +70,7 @@ export function FavoritesPage({ navigation, route }: PageProps<'Favorites'>) {
           query={query}
           errorMessage="Your favorites could not be loaded."
           isEmpty={(labs) => labs.length === 0}
-          empty={<EmptyState text="No Favorites saves" />}
+          empty={<EmptyState text="No favorites saved" />}
         >
           {(labs) => (
             <FlatList

@@ -188,7 +188,13 @@ export function FeedbackPage({ flags, labId, presentation, onClose }: FeedbackPa
   );
 
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={leave}>
+    <Modal
+      transparent
+      visible
+      animationType="slide"
+      onRequestClose={leave}
+      {...({ 'aria-label': title } as object)}
+    >
       <View style={styles.root}>
         <Pressable
           style={styles.barrier}

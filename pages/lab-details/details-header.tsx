@@ -20,7 +20,7 @@ export function DetailsHeader({
           <TextSizeMenu size={view.textSize} onChange={view.setTextSize} />
           <IconActionButton
             label={view.usUnits ? 'US units' : 'SI units'}
-            side={40}
+            side={44}
             onPress={view.switchUnits}
             icon={
               <FaSolid

@@ -5,12 +5,14 @@ import type { LabDetail } from '../../data/records';
 import { IosIcon } from '../../ui/icons';
 import { Palette } from '../../ui/palette';
 import { TextStyles } from '../../ui/text-styles';
+import { CheckResultCard } from './check-result-card';
+import { CriticalRange } from './critical-range';
 import { detailTextStyles } from './details-text';
 import { bulletList, shownRanges } from './lab-details-format';
 import { OwnValuesNote } from './own-values-note';
 import type { LabDetailsView } from './use-lab-details';
 
-const DISCLAIMER_TITLE = '**Use the reference ranges provided by the laboratory**';
+const DISCLAIMER_TITLE = 'Use the reference ranges provided by the laboratory';
 const DISCLAIMER_TEXT =
   'The reference ranges included in this app are by no means comprehensive and only should be used as a guideline. Reference ranges vary based on various factors, including the demographics, methods, or instruments used to assay the specimens.';
 
@@ -37,14 +39,22 @@ export function DetailsSections({
             <Text style={[TextStyles.bodyMuted, styles.label]}>{`${units} Reference Range`}</Text>
           </View>
           <View style={styles.column}>
-            <Text style={text.value} testID="labDetails.critical">
-              {ranges.critical}
-            </Text>
+            <CriticalRange text={ranges.critical} style={text.value} />
             <Text style={[TextStyles.bodyMuted, styles.label]}>{`${units} Critical Range`}</Text>
           </View>
         </View>
         <OwnValuesNote edited={record.user_changed === 1} />
       </Section>
+      <CheckResultCard
+        key={units}
+        labId={record.lab_name_id ?? -1}
+        rangeUs={record.range_us}
+        rangeSi={record.range_si}
+        criticalUs={record.critical_us}
+        criticalSi={record.critical_si}
+        usUnits={view.usUnits}
+        textSize={view.textSize}
+      />
 
       {record.increasedIn ? (
         <Section title="INCREASED VALUES MAY INDICATE">
@@ -93,7 +103,9 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <>
       <View style={styles.heading}>
-        <Text style={TextStyles.subtitleMuted}>{title}</Text>
+        <Text style={TextStyles.subtitleMuted} accessibilityRole="header">
+          {title}
+        </Text>
       </View>
       <View style={styles.box}>{children}</View>
     </>
@@ -107,8 +119,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  columns: { flexDirection: 'row' },
-  column: { flex: 1 },
+  // Side by side where both fit; on a narrow screen the critical range goes below.
+  columns: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 12 },
+  column: { flexGrow: 1, flexShrink: 1, flexBasis: 150, minWidth: 0 },
   label: { marginTop: 10 },
   linksRow: {
     marginTop: 20,

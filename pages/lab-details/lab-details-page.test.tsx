@@ -213,7 +213,7 @@ describe('LabDetailsPage', () => {
       'N/A',
       'A protein made by the liver.',
       'Links',
-      '**Use the reference ranges provided by the laboratory**',
+      'Use the reference ranges provided by the laboratory',
     ]) {
       expect(screen.getByText(text)).toHaveStyle({ fontSize: 36 });
     }

@@ -1,6 +1,6 @@
 import Slider from '@react-native-community/slider';
 import { useRef, useState } from 'react';
-import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IosIcon } from '../../ui/icons';
 import { Palette } from '../../ui/palette';
@@ -9,6 +9,44 @@ export const MIN_TEXT_SIZE = 12;
 export const MAX_TEXT_SIZE = 36;
 
 const MENU_WIDTH = 280;
+
+const KEY_STEPS: Readonly<Record<string, (size: number) => number>> = {
+  ArrowRight: (size) => size + 1,
+  ArrowUp: (size) => size + 1,
+  ArrowLeft: (size) => size - 1,
+  ArrowDown: (size) => size - 1,
+  PageUp: (size) => size + 4,
+  PageDown: (size) => size - 4,
+  Home: () => MIN_TEXT_SIZE,
+  End: () => MAX_TEXT_SIZE,
+};
+
+/** The size a slider key leads to, within the bounds; null for a key the slider ignores. */
+export function sizeAfterKey(key: string, size: number): number | null {
+  const step = KEY_STEPS[key];
+  if (step === undefined) return null;
+  return Math.min(MAX_TEXT_SIZE, Math.max(MIN_TEXT_SIZE, Math.round(step(size))));
+}
+
+/**
+ * What the browser needs from the slider: its value for screen readers and the arrow,
+ * page and Home/End keys, which the web slider itself does not handle.
+ */
+function webSliderProps(size: number, onChange: (size: number) => void): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    'aria-valuemin': MIN_TEXT_SIZE,
+    'aria-valuemax': MAX_TEXT_SIZE,
+    'aria-valuenow': Math.round(size),
+    'aria-valuetext': `${Math.round(size)} points`,
+    onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+      const next = sizeAfterKey(event.key, size);
+      if (next === null) return;
+      event.preventDefault();
+      if (next !== size) onChange(next);
+    },
+  };
+}
 
 /** The top bar's text-size button and its pop-up menu holding one slider. */
 export function TextSizeMenu({
@@ -42,12 +80,19 @@ export function TextSizeMenu({
       >
         <IosIcon name="text" size={24} color={Palette.accent} />
       </Pressable>
-      <Modal transparent visible={position !== null} animationType="fade" onRequestClose={close}>
+      <Modal
+        transparent
+        visible={position !== null}
+        animationType="fade"
+        onRequestClose={close}
+        {...({ 'aria-label': 'Text size' } as object)}
+      >
         {/* Siblings rather than ancestors of the slider: on web a drag ends in a click that
             would otherwise bubble up to them and close the menu. */}
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={close}
+          accessibilityRole="button"
           accessibilityLabel="Close menu"
         />
         {position !== null ? (
@@ -56,9 +101,13 @@ export function TextSizeMenu({
             <Pressable
               style={StyleSheet.absoluteFill}
               onPress={close}
-              accessibilityRole="menuitem"
+              accessibilityRole="button"
+              accessibilityLabel="Done"
               testID="labDetails.textSizeEntry"
             />
+            <Text style={styles.current} pointerEvents="none" testID="labDetails.textSizeValue">
+              {`Text size ${Math.round(size)}`}
+            </Text>
             <View style={styles.row} pointerEvents="box-none">
               <Text style={styles.bound} pointerEvents="none">
                 {MIN_TEXT_SIZE}
@@ -73,7 +122,13 @@ export function TextSizeMenu({
                 minimumTrackTintColor={Palette.accent}
                 thumbTintColor={Palette.accent}
                 accessibilityLabel={String(Math.round(size))}
+                accessibilityValue={{
+                  min: MIN_TEXT_SIZE,
+                  max: MAX_TEXT_SIZE,
+                  now: Math.round(size),
+                }}
                 testID="labDetails.textSizeSlider"
+                {...webSliderProps(size, onChange)}
               />
               <Text style={styles.bound} pointerEvents="none">
                 {MAX_TEXT_SIZE}
@@ -92,11 +147,17 @@ function windowWidth(): number {
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 8 },
+  button: {
+    padding: 10,
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   menu: {
     position: 'absolute',
     width: MENU_WIDTH,
-    height: 48,
+    height: 76,
     backgroundColor: Palette.surface,
     borderRadius: 8,
     shadowColor: Palette.shadow,
@@ -105,6 +166,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 8,
   },
+  current: { marginTop: 8, textAlign: 'center', fontSize: 14, color: Palette.primaryText },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   bound: { fontSize: 14, color: Palette.primaryText },
   slider: { flex: 1, height: 40, marginHorizontal: 8 },

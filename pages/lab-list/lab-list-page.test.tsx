@@ -58,7 +58,10 @@ const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
 let state: AppState;
 
 beforeAll(() => {
-  fixture = createFixtureDatabase({ labs_data: LABS });
+  fixture = createFixtureDatabase({
+    labs_data: LABS,
+    lab_synonyms: [{ lab_name_id: 7, synonym: 'Thyrotropin' }],
+  });
 });
 
 beforeEach(async () => {
@@ -93,15 +96,24 @@ async function openList() {
   return app;
 }
 
+/** The list, or null while the page shows a message in its place. */
+function list() {
+  return screen.queryByTestId('labList.sections');
+}
+
 function sections() {
-  return within(screen.getByTestId('labList.sections'))
+  const shown = list();
+  if (shown === null) return [];
+  return within(shown)
     .queryAllByRole('header')
     .map((header) => within(header).getByText(/./).props.children as string);
 }
 
 /** Abbreviations (or full names, for a lab without one) of the shown rows, in order. */
 function rows() {
-  return within(screen.getByTestId('labList.sections'))
+  const shown = list();
+  if (shown === null) return [];
+  return within(shown)
     .queryAllByRole('button')
     .map((row) => within(row).getAllByText(/./)[0].props.children as string);
 }
@@ -125,6 +137,9 @@ describe('LabListPage', () => {
     ['a trailing blank must match a blank', 'blood ', ['CBC'], ['C']],
     ['a leading blank is not trimmed away', ' ALT', [], []],
     ['a digit query lands in "#"', '17', ['17-OHP'], ['#']],
+    ['a synonym finds its test', 'THYROTROP', ['TSH'], ['T']],
+    // "a" is in all three A names; only aPTT's full name starts with it.
+    ['a prefix match comes before the rest of its section', 'act', ['aPTT'], ['A']],
   ])('search: %s', async (_case, query, expectedRows, expectedSections) => {
     await openList();
     type(query);
@@ -177,8 +192,8 @@ describe('LabListPage', () => {
 
     fireEvent.press(screen.getByLabelText('Clear search'));
     expect(field.props.value).toBe('');
+    // The list gave way to the no-match message; it comes back drawn afresh from its top.
     expect(rows()).toHaveLength(LABS.length);
-    expect(scrollTo).toHaveBeenLastCalledWith({ y: 0, animated: false });
     expect(screen.queryByLabelText('Clear search')).toBeNull();
   });
 

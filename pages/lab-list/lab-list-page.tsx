@@ -6,17 +6,23 @@ import { useBottomBarSpace } from '../../app/core/bottom-bar-space';
 import { useAppNavigation } from '../../app/core/navigation';
 import { useOpenLab } from '../../app/core/lab-selection';
 import { useSearchFieldFocus } from '../../app/core/search-focus';
-import { loadAllLabs, peekAllLabs } from '../../data/lab-list-cache';
 import type { LabSummary } from '../../data/records';
 import { LAB_ROW_HEIGHT, LabRow } from '../../ui/lab-row';
 import { Palette } from '../../ui/palette';
 import { useOrientationPolicy } from '../../ui/screen';
+import { NoMatches, noMatchesMessage } from '../../ui/list-states';
 import { SearchBar } from '../../ui/search-bar';
 import { ErrorState, failureMessage, LoadingState } from '../../ui/query-states';
 import { SectionedList } from '../../ui/sectioned-list';
 import { useSearchableRecords } from '../../ui/use-searchable-records';
 import { RatingPrompt, runLabListPrompt } from '../../features/rating-prompt/rating-prompt';
-import { searchLabs, toLabEntries, type LabEntry } from './lab-search';
+import {
+  loadSearchableLabs,
+  peekSearchableLabs,
+  searchLabs,
+  toLabEntries,
+  type LabEntry,
+} from './lab-search';
 
 // One opener for every row, handed down once; rows are memoised and re-render only when
 // their own lab or the unit choice changes, not on each keystroke.
@@ -67,9 +73,9 @@ export function LabListPage() {
     search,
     query,
     searchKey,
-  } = useSearchableRecords(loadAllLabs, toLabEntries, searchLabs, 'labs', {
+  } = useSearchableRecords(loadSearchableLabs, toLabEntries, searchLabs, 'labs', {
     // Shown in the first frame when the list is already in memory.
-    peek: peekAllLabs,
+    peek: peekSearchableLabs,
     // Edits and pins made on a test's pages are on the list when the user comes back.
     reloadWhenShown: true,
   });
@@ -119,6 +125,8 @@ export function LabListPage() {
           message={failureMessage(query.error, 'The tests could not be loaded.')}
           onRetry={query.retry}
         />
+      ) : shownLabs.length === 0 && searchText !== '' ? (
+        <NoMatches message={noMatchesMessage('tests', searchText)} />
       ) : (
         <OpenLabContext.Provider value={openLab}>
           <SectionedList

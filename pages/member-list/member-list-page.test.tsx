@@ -114,7 +114,7 @@ describe('MemberListPage', () => {
     await waitFor(() => expect(pencil()).toBeEnabled());
     fireEvent.press(pencil()!);
     // Na, the first member, has tube 4.
-    expect(await screen.findByRole('button', { name: 'Tube', value: { text: 'Lavender Top' } }));
+    expect(await screen.findByRole('button', { name: /^Tube/, value: { text: 'Lavender Top' } }));
 
     // The member list changes while the editor is open; going back must show it.
     writeBehindTheApp(
@@ -130,7 +130,7 @@ describe('MemberListPage', () => {
     await screen.findByText('Na');
     await waitFor(() => expect(pencil()).toBeEnabled());
     fireEvent.press(pencil()!);
-    fireEvent.press(await screen.findByRole('button', { name: 'Tube' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Tube/ }));
     fireEvent.press(screen.getByRole('menuitem', { name: 'Tan' }));
     fireEvent.press(screen.getByRole('button', { name: 'Update' }));
     expect(await screen.findByText('Updated Successfully')).toBeTruthy();
@@ -142,7 +142,7 @@ describe('MemberListPage', () => {
     );
     fireEvent.press(pencil()!);
     expect(
-      await screen.findByRole('button', { name: 'Tube', value: { text: 'Tan' } }),
+      await screen.findByRole('button', { name: /^Tube/, value: { text: 'Tan' } }),
     ).toBeTruthy();
   });
 });

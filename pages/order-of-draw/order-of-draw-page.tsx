@@ -66,7 +66,12 @@ export function OrderOfDrawPage() {
       {/* About fifteen rows that never change: drawn all at once, no virtualised list. */}
       <QueryBody query={query} errorMessage="The order of draw could not be loaded.">
         {(tubes: readonly Tube[]) => (
-          <ScrollView style={styles.page} testID="orderOfDraw.list">
+          <ScrollView
+            style={styles.page}
+            testID="orderOfDraw.list"
+            focusable
+            accessibilityLabel="Tubes in the order of draw"
+          >
             {tubes.map((tube, index) => (
               // Tube ids may repeat or be missing in a damaged copy; the position is unique.
               <Fragment key={index}>

@@ -24,6 +24,8 @@ const rows = {
     { lab_name_id: 2, lab_name_abb: 'TIBC', lab_name_full: 'Total iron-binding capacity' },
     { lab_name_id: 3, lab_name_abb: 'Gastrin', lab_name_full: 'Serum gastrin' },
   ],
+  // Matched by the condition's name, whatever its case.
+  condition_synonyms: [{ condition_name: 'iron deficiency anemia', synonym: 'Iron-poor blood' }],
   conditions_bridge: [
     { condition_id: 6, lab_name_id: 1 },
     { condition_id: 6, lab_name_id: 2 },
@@ -53,7 +55,9 @@ afterEach(async () => {
 
 /** Section letters and condition names, top to bottom, as the list shows them. */
 function shownList(): string[] {
-  const list = screen.getByTestId('reverseLookup.sections.list');
+  // The list gives way to a message when a search matches nothing.
+  const list = screen.queryByTestId('reverseLookup.sections.list');
+  if (list === null) return [];
   return within(list)
     .queryAllByText(/.+/)
     .map((text) => String(text.props.children));
@@ -89,13 +93,13 @@ describe('ReverseLookupPage', () => {
 
   it.each([
     [
-      'in capitals, matching mid-name and keeping each section',
+      'in capitals, matching mid-name, ranking the exact name and then prefixes first',
       'ANEMIA',
       [
         'A',
-        'Aplastic anemia',
-        'anemia of chronic disease',
         'Anemia',
+        'anemia of chronic disease',
+        'Aplastic anemia',
         'I',
         'Iron deficiency anemia',
       ],
@@ -108,6 +112,7 @@ describe('ReverseLookupPage', () => {
     ['for a leading digit', '21', ['#', '21-hydroxylase deficiency']],
     ['for the placeholder of a nameless condition', 'unnamed', []],
     ['for what no name holds', 'xyz', []],
+    ['by a synonym', 'iron-poor', ['I', 'Iron deficiency anemia']],
   ])('searches %s: %j', async (_case, query, expected) => {
     await renderLoaded();
     fireEvent.changeText(field(), query);

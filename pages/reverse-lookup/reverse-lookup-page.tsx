@@ -4,15 +4,20 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBottomBarSpace } from '../../app/core/bottom-bar-space';
 import { useAppNavigation } from '../../app/core/navigation';
 import { useSearchFieldFocus } from '../../app/core/search-focus';
-import { queryConditions } from '../../data/category-queries';
 import { Palette } from '../../ui/palette';
 import { useOrientationPolicy } from '../../ui/screen';
+import { NoMatches, noMatchesMessage } from '../../ui/list-states';
 import { keepSearchFocus, SearchBar } from '../../ui/search-bar';
 import { ErrorState, failureMessage, LoadingState } from '../../ui/query-states';
 import { SectionedList } from '../../ui/sectioned-list';
 import { useSearchableRecords } from '../../ui/use-searchable-records';
 import { fontFamily } from '../../ui/text-styles';
-import { searchConditions, toConditionEntries, type ConditionEntry } from './condition-search';
+import {
+  loadSearchableConditions,
+  searchConditions,
+  toConditionEntries,
+  type ConditionEntry,
+} from './condition-search';
 
 // Room for two lines, so the longest condition names are not cut short.
 const CONDITION_ROW_HEIGHT = 52;
@@ -71,7 +76,12 @@ export function ReverseLookupPage() {
     search,
     query,
     searchKey,
-  } = useSearchableRecords(queryConditions, toConditionEntries, searchConditions, 'conditions');
+  } = useSearchableRecords(
+    loadSearchableConditions,
+    toConditionEntries,
+    searchConditions,
+    'conditions',
+  );
 
   useOrientationPolicy();
   const setFocused = useSearchFieldFocus();
@@ -93,6 +103,8 @@ export function ReverseLookupPage() {
           message={failureMessage(query.error, 'The conditions could not be loaded.')}
           onRetry={query.retry}
         />
+      ) : shownConditions.length === 0 && searchText !== '' ? (
+        <NoMatches message={noMatchesMessage('conditions', searchText)} />
       ) : (
         <SectionedList
           scrollResetKey={searchKey}

@@ -73,15 +73,15 @@ describe('SettingsPage units', () => {
     const units = screen.getByRole('switch');
     expect(units.props.value).toBe(true);
     expect(screen.getByText('US Units')).toBeTruthy();
-    expect(screen.getByText(FLAG)).toBeTruthy();
+    expect(screen.getByText(FLAG, { includeHiddenElements: true })).toBeTruthy();
 
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     fireEvent(units, 'valueChange', false);
     expect(log).toHaveBeenCalledWith('true');
     log.mockRestore();
     expect(screen.getByText('International Units')).toBeTruthy();
-    expect(screen.getByText(GLOBE)).toBeTruthy();
-    expect(screen.queryByText(FLAG)).toBeNull();
+    expect(screen.getByText(GLOBE, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText(FLAG, { includeHiddenElements: true })).toBeNull();
     expect(rendered.appState.usValue).toBe(false);
 
     await restart();
@@ -188,7 +188,7 @@ describe('SettingsPage account rows', () => {
     // Nobody is signed in here, so the service refuses the deletion.
     fireEvent.press(screen.getByRole('button', { name: 'Delete User' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Ok' }));
-    expect(await screen.findByText(/^Error: /)).toBeTruthy();
+    expect(await screen.findByText('Nobody is logged in on this device.')).toBeTruthy();
     expect(screen.getByText('Settings')).toBeTruthy();
     expect(readRows(file, 'SELECT favorites FROM labs_data')).toEqual([{ favorites: 1 }]);
     expect(readRows(file, 'SELECT notes_text FROM notes')).toEqual([{ notes_text: 'mine' }]);

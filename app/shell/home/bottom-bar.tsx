@@ -43,11 +43,16 @@ function BarItem({
     }).start();
   }, [selected, progress]);
 
-  const content = (color: string) => (
+  // One label, so its text is read once and matches the tab's name; the glyph fades.
+  const content = (color: string, withLabel: boolean) => (
     <>
       <FaSolid name={tab.glyph} size={24} color={color} />
-      <Text style={[styles.label, { color }]} numberOfLines={1} ellipsizeMode="tail">
-        {tab.label}
+      <Text
+        style={[styles.label, { color: selected ? Palette.accent : IDLE_COLOR }]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+      >
+        {withLabel ? tab.label : ''}
       </Text>
     </>
   );
@@ -60,10 +65,16 @@ function BarItem({
       style={[styles.item, { width }]}
       testID={`home.tab.${tab.key}`}
     >
-      <View style={styles.layer}>{content(IDLE_COLOR)}</View>
-      {/* The accent copy fades in over the idle one, so glyph and label change colour together. */}
-      <Animated.View style={[styles.layer, styles.overlay, { opacity: progress }]}>
-        {content(Palette.accent)}
+      <View style={styles.layer}>{content(IDLE_COLOR, true)}</View>
+      {/* The accent glyph fades in over the idle one. */}
+      <Animated.View
+        style={[styles.layer, styles.overlay, { opacity: progress }]}
+        // The same label again: read once, from the layer below.
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        {...({ 'aria-hidden': true } as object)}
+      >
+        {content(Palette.accent, false)}
       </Animated.View>
     </Pressable>
   );

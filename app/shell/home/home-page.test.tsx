@@ -146,8 +146,13 @@ describe('HomePage', () => {
 
   it('switches tabs from the menu, in the menu order, and reads "Reverse" there', async () => {
     await openHome();
-    const drawer = within(screen.getByTestId('home.drawer'));
-    expect(drawer.getAllByRole('button').map((entry) => entry.props.accessibilityLabel)).toEqual([
+    // Closed, the menu holds nothing a keyboard or screen reader could land on.
+    expect(screen.queryByTestId('home.drawer', { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(screen.getByLabelText('Menu'));
+    // The opening animation does not run here, so the menu still counts as hidden.
+    const drawer = () => within(screen.getByTestId('home.drawer', { includeHiddenElements: true }));
+    const entries = drawer().getAllByRole('button', { includeHiddenElements: true });
+    expect(entries.map((entry) => entry.props.accessibilityLabel)).toEqual([
       'Home',
       'Body Systems',
       'Panels',
@@ -156,10 +161,10 @@ describe('HomePage', () => {
       'Settings',
       'Help Improve This App! We need writers & translators',
     ]);
-    fireEvent.press(screen.getByLabelText('Menu'));
-    fireEvent.press(drawer.getByRole('button', { name: 'Reverse' }));
+    fireEvent.press(drawer().getByRole('button', { name: 'Reverse', includeHiddenElements: true }));
     expect(title()?.props.children).toBe('Reverse Lookup');
-    fireEvent.press(drawer.getByRole('button', { name: 'Home' }));
+    expect(screen.queryByTestId('home.drawer', { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(tab('Home'));
     expect(await screen.findByText('CBC')).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -32,6 +32,16 @@ export function HomePage() {
   useEffect(() => {
     migrateNativePreferences(appState);
   }, [appState]);
+
+  const tabTitle = HOME_TABS.find((t) => t.key === currentPage)?.title;
+  // Set once per tab: setting options redraws the page, which must not set them again.
+  const shownTitle = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (shownTitle.current === tabTitle) return;
+    shownTitle.current = tabTitle;
+    // The browser tab names the shell's current page.
+    navigation.setOptions({ title: tabTitle });
+  }, [navigation, tabTitle]);
 
   const index = Math.max(
     0,
@@ -67,17 +77,20 @@ export function HomePage() {
           width: Math.min(width / 2, DRAWER_MAX_WIDTH),
           backgroundColor: Palette.surface,
         }}
-        renderDrawerContent={() => (
-          <HomeDrawer
-            onAction={onDrawerAction}
-            // The invitation is the one entry that leaves the menu open.
-            onBanner={() => {
-              startContributorBannerMail().catch((error: unknown) =>
-                console.warn('contributor mail failed', error),
-              );
-            }}
-          />
-        )}
+        // A closed menu has no content, so its entries stay out of the keyboard's way.
+        renderDrawerContent={() =>
+          drawerOpen && (
+            <HomeDrawer
+              onAction={onDrawerAction}
+              // The invitation is the one entry that leaves the menu open.
+              onBanner={() => {
+                startContributorBannerMail().catch((error: unknown) =>
+                  console.warn('contributor mail failed', error),
+                );
+              }}
+            />
+          )
+        }
       >
         {searchFocused ? (
           // While a search field has focus the bar takes no room, so the field sits on top.

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ContributorBell } from './contributor-bell';
 import { IconActionButton } from '../../../ui/icon-action-button';
@@ -18,6 +18,9 @@ export function TopBar({
   onMenu: () => void;
   onFavorites: () => void;
 }) {
+  // On a narrow phone the title takes a smaller size and may wrap, never running under
+  // the icons.
+  const narrow = useWindowDimensions().width < 400;
   return (
     <View style={styles.bar} testID="home.topBar">
       {/* Equal flexible sides keep the title in the middle whatever the actions take. */}
@@ -31,7 +34,12 @@ export function TopBar({
           testID="home.menu"
         />
       </View>
-      <Text style={titleStyle} numberOfLines={1} accessibilityRole="header" testID="home.title">
+      <Text
+        style={[titleStyle, styles.title, narrow && styles.narrowTitle]}
+        numberOfLines={2}
+        accessibilityRole="header"
+        testID="home.title"
+      >
         {title}
       </Text>
       <View style={[styles.side, styles.actions]}>
@@ -59,7 +67,19 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Palette.hairline,
   },
-  side: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  // Both sides as wide as the wider one (the bell and favourites), so the title stays
+  // centred and has the rest.
+  side: {
+    flexGrow: 1,
+    flexShrink: 0,
+    flexBasis: 0,
+    minWidth: 112,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
+  title: { flexShrink: 1, textAlign: 'center' },
+  narrowTitle: { fontSize: 19, lineHeight: 22 },
   actions: { justifyContent: 'flex-end', paddingRight: 0 },
   favorites: { marginLeft: 12, marginRight: 12 },
 });
