@@ -17,6 +17,11 @@ function track(registration: ServiceWorkerRegistration | undefined) {
   if (registration === undefined) return;
   // A worker that installs while another controls the page is a newer build.
   if (registration.waiting && navigator.serviceWorker.controller) setWaiting(registration.waiting);
+  // Ask the server for a newer build at every start: the browser's own check on navigation may
+  // be put off, and a reader should not wait days for a corrected range.
+  if (navigator.serviceWorker.controller) {
+    registration.update().catch((error: unknown) => console.warn('update check failed', error));
+  }
   registration.addEventListener('updatefound', () => {
     const worker = registration.installing;
     worker?.addEventListener('statechange', () => {
