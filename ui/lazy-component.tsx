@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Palette } from './palette';
 
 /**
  * A component whose code is fetched the first time it is shown. The white page stands in
@@ -24,4 +25,4 @@ export function lazyComponent<Props extends object>(
   return Object.assign(Loaded, { preload });
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Palette.surface } });

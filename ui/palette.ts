@@ -87,7 +87,8 @@ const dark: Record<PaletteKey, string> = {
   systemOrange: '#FF9F0A',
   systemPink: '#FF6482',
   systemPurple: '#C77DF3',
-  bannerBlue: '#64B5F6',
+  // The menu's banner carries primary text: white on a deep blue.
+  bannerBlue: '#1565C0',
   tabIdle: 'rgba(235, 235, 245, 0.72)',
   bottomBar: '#1C1C1E',
   inputOutline: '#3A3A3C',

@@ -163,4 +163,11 @@ module.exports = [
       assert.deepEqual(await auditEveryPage(page, baseUrl, DESKTOP), []);
     },
   },
+  {
+    name: 'night mode: axe finds nothing critical or serious, contrast included, on any page',
+    async run({ page, baseUrl }) {
+      await page.emulateMedia({ colorScheme: 'dark' });
+      assert.deepEqual(await auditEveryPage(page, baseUrl, PHONE), []);
+    },
+  },
 ];

@@ -63,7 +63,7 @@ export function CheckResultCard(props: CheckResultProps) {
 
   const textStyle = withOverrides(TextStyles.body, {
     fontFamily: 'SF-Pro',
-    color: '#000000',
+    color: Palette.primaryText,
     fontSize: textSize,
     fontWeight: 400,
   });
