@@ -6,6 +6,20 @@ async function bellShowing(page) {
   await page.getByTestId('contributorBell').waitFor();
 }
 
+/** Scrolls to a row and taps it; the list may redraw the row in between (it reads again on return). */
+async function openRow(list, index) {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      const row = list.getByRole('button').nth(index);
+      await row.scrollIntoViewIfNeeded();
+      await row.click();
+      return;
+    } catch (error) {
+      if (attempt === 3 || !/not attached|detached/.test(String(error))) throw error;
+    }
+  }
+}
+
 module.exports = [
   {
     name: 'with the bell rocking, the A-Z list scrolls to its last row and jumps to letters',
@@ -50,9 +64,7 @@ module.exports = [
       await search.fill('c');
       await search.blur();
       for (let i = 0; pinned.length < 30; i += 1) {
-        const row = list.getByRole('button').nth(i);
-        await row.scrollIntoViewIfNeeded();
-        await row.click();
+        await openRow(list, i);
         const details = page.getByTestId('labDetails').last();
         await details.getByText('VANTOREL').waitFor();
         await page.getByRole('button', { name: 'Pin', exact: true }).click();
