@@ -2,46 +2,18 @@
 // The user's own content on the web build and the shipped database: units, favourites,
 // a note and an edited range, each surviving a browser reload where the app keeps it.
 const assert = require('node:assert/strict');
-const { createAccount } = require('../helpers');
+const { back, createAccount, openFromList, pressOk, searchList } = require('../helpers');
 
 const LAB = { short: 'TC', full: 'Total Cholesterol', us: '<200 mg/dL', si: '<5.18 mmol/L' };
 
-/** Finds the lab on the home list by searching and opens its details page. */
-async function openFromList(page) {
-  await searchList(page);
-  await page.getByTestId('labList').getByText(LAB.full, { exact: true }).click();
-  await page.getByTestId('labDetails').getByText('VANTOREL').waitFor();
-}
-
-/** Types the lab's name into the list's search once the labs have arrived. */
-async function searchList(page) {
-  // A search typed before the labs arrive is overwritten by the whole list.
-  await page.getByTestId('labList').getByRole('button').first().waitFor();
-  const field = page.getByTestId('labList.search.field');
-  await field.fill(LAB.full);
-  // Leaving the field brings the shell's top bar back; tap rows once the layout has settled.
-  await field.blur();
-  await page.getByTestId('home.topBar').waitFor();
-}
-
 const details = (page) => page.getByTestId('labDetails');
-
-async function pressOk(page, message) {
-  await page.getByText(message, { exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Ok', exact: true }).click();
-  await page.getByText(message, { exact: true }).waitFor({ state: 'detached' });
-}
-
-async function back(page) {
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
-}
 
 module.exports = [
   {
     name: 'units, favourites, a note and an edited range, from the list and back',
     async run({ page, baseUrl }) {
       await createAccount(page, baseUrl);
-      await openFromList(page);
+      await openFromList(page, LAB.full);
 
       // Units: US first, then SI values and labels after the switch.
       await details(page).getByText('US Reference Range').waitFor();
@@ -73,7 +45,7 @@ module.exports = [
       await back(page);
 
       // A note, shown on the details page and again after a browser reload.
-      await openFromList(page);
+      await openFromList(page, LAB.full);
       await page.getByRole('button', { name: 'Note', exact: true }).click();
       const note = 'Fasting not required for this one';
       await page.getByTestId('notes.field').fill(note);
@@ -106,7 +78,7 @@ module.exports = [
       // The list reads the labs when it is made: a reload shows the edited range.
       await page.reload();
       await page.getByTestId('home').waitFor();
-      await searchList(page);
+      await searchList(page, LAB.full);
       const row = page.getByTestId('labList').getByRole('button', { name: new RegExp(LAB.full) });
       await row.getByText('<190', { exact: true }).waitFor();
     },

@@ -2,7 +2,7 @@
 const assert = require('node:assert/strict');
 const path = require('node:path');
 const Database = require('better-sqlite3');
-const { createAccount } = require('../helpers');
+const { back, createAccount, openSettings } = require('../helpers');
 
 // The row shows the first piece of the range (its value); take the expected one from the
 // same database the web build bundles, so a content change does not break the journey.
@@ -28,12 +28,6 @@ const RATING_KEYS = ['minimumDate', 'launches', 'doNotOpenAgain'].map(
 
 function ratingValues(page) {
   return page.evaluate((keys) => keys.map((key) => window.localStorage.getItem(key)), RATING_KEYS);
-}
-
-async function openSettings(page) {
-  await page.getByTestId('home.menu').click();
-  await page.getByTestId('home.drawer.settings').click();
-  await page.getByRole('heading', { name: 'Settings' }).waitFor();
 }
 
 async function searchLab(page) {
@@ -67,7 +61,7 @@ module.exports = [
         'b:false',
       );
 
-      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await back(page);
       await page.getByTestId('home').waitFor();
       await searchLab(page);
       await page.getByText(range.si, { exact: true }).first().waitFor();

@@ -1,11 +1,5 @@
 const assert = require('node:assert/strict');
-const { createAccount } = require('../helpers');
-
-async function openSettings(page) {
-  await page.getByTestId('home.menu').click();
-  await page.getByTestId('home.drawer.settings').click();
-  await page.getByRole('heading', { name: 'Settings' }).waitFor();
-}
+const { createAccount, openSettings } = require('../helpers');
 
 /** The welcome page and nothing of the account's pages. */
 async function onlyWelcome(page) {

@@ -9,7 +9,7 @@ const os = require('node:os');
 const path = require('node:path');
 
 const { buildFromContent } = require('../../scripts/build-db');
-const { createAccount } = require('../helpers');
+const { back, createAccount, openFromList, pressOk } = require('../helpers');
 
 const REPO = path.join(__dirname, '..', '..');
 const OWN = { full: 'Potassium', range: '2.0-9.0 mEq/L' };
@@ -61,23 +61,7 @@ async function serveBuildTwo(context) {
   });
 }
 
-async function searchAndOpen(page, full) {
-  await page.getByTestId('labList').getByRole('button').first().waitFor();
-  const field = page.getByTestId('labList.search.field');
-  await field.fill(full);
-  await field.blur();
-  await page.getByTestId('home.topBar').waitFor();
-  await page.getByTestId('labList').getByText(full, { exact: true }).first().click();
-  await page.getByTestId('labDetails').getByText('VANTOREL').waitFor();
-}
-
-async function pressOk(page, message) {
-  await page.getByText(message, { exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Ok', exact: true }).click();
-  await page.getByText(message, { exact: true }).waitFor({ state: 'detached' });
-}
-
-const back = (page) => page.getByRole('button', { name: 'Back', exact: true }).click();
+const searchAndOpen = (page, full) => openFromList(page, full, { first: true });
 const reference = (page) => page.getByTestId('labDetails.reference');
 const ownValues = (page) => page.getByText("Your laboratory's values", { exact: true });
 

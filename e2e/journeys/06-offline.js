@@ -7,27 +7,9 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const { startServer } = require('../harness');
-const { createAccount } = require('../helpers');
+const { back, createAccount, openFromList, pressOk } = require('../helpers');
 
 const LAB = 'Total Cholesterol';
-
-async function openLab(page) {
-  await page.getByTestId('labList').getByRole('button').first().waitFor();
-  const field = page.getByTestId('labList.search.field');
-  await field.fill(LAB);
-  await field.blur();
-  await page.getByTestId('home.topBar').waitFor();
-  await page.getByTestId('labList').getByText(LAB, { exact: true }).click();
-  await page.getByTestId('labDetails').getByText('VANTOREL').waitFor();
-}
-
-async function pressOk(page, message) {
-  await page.getByText(message, { exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Ok', exact: true }).click();
-  await page.getByText(message, { exact: true }).waitFor({ state: 'detached' });
-}
-
-const back = (page) => page.getByRole('button', { name: 'Back', exact: true }).click();
 
 /** A build of its own in a temporary folder, so the journey can put a newer one in its place. */
 function copyBuild() {
@@ -68,7 +50,7 @@ module.exports = [
         await context.setOffline(true);
         await page.reload();
         await page.getByTestId('home').waitFor();
-        await openLab(page);
+        await openFromList(page, LAB);
         await page.getByRole('button', { name: 'Pin', exact: true }).click();
         await pressOk(page, 'Saved to Favorites');
         await page.getByRole('button', { name: 'Note', exact: true }).click();

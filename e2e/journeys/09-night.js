@@ -1,7 +1,7 @@
 // Night mode: the app follows the browser's dark setting, and the Settings choice overrides the
 // system in either direction and is kept across a reload.
 const assert = require('node:assert/strict');
-const { createAccount } = require('../helpers');
+const { back, createAccount, openSettings } = require('../helpers');
 
 /** The page's background: dark or light, by its brightness. */
 async function appearance(page) {
@@ -10,12 +10,6 @@ async function appearance(page) {
     .evaluate((element) => getComputedStyle(element).backgroundColor);
   const [r, g, b] = color.match(/\d+/g).map(Number);
   return (r + g + b) / 3 < 128 ? 'dark' : 'light';
-}
-
-async function openSettings(page) {
-  await page.getByTestId('home.menu').click();
-  await page.getByTestId('home.drawer.settings').click();
-  await page.getByRole('heading', { name: 'Settings' }).waitFor();
 }
 
 async function choose(page, label) {
@@ -33,7 +27,7 @@ module.exports = [
 
       await openSettings(page);
       await choose(page, 'Light');
-      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await back(page);
       assert.equal(await appearance(page), 'light');
 
       await page.reload();
@@ -45,11 +39,11 @@ module.exports = [
       await page.emulateMedia({ colorScheme: 'light' });
       await openSettings(page);
       await choose(page, 'Dark');
-      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await back(page);
       assert.equal(await appearance(page), 'dark');
       await openSettings(page);
       await choose(page, 'System');
-      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await back(page);
       assert.equal(await appearance(page), 'light');
     },
   },

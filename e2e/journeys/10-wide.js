@@ -2,7 +2,7 @@
 // A desktop window shows the A-Z list and the selected test side by side; a narrow window keeps
 // the phone's stack of pages.
 const assert = require('node:assert/strict');
-const { createAccount } = require('../helpers');
+const { back, createAccount, pressOk } = require('../helpers');
 
 const TESTS = ['Total Cholesterol', 'Potassium', 'Ferritin'];
 
@@ -11,12 +11,6 @@ async function select(page, fullName) {
   await field.fill(fullName);
   await field.blur();
   await page.getByTestId('labList').getByText(fullName, { exact: true }).click();
-}
-
-async function pressOk(page, message) {
-  await page.getByText(message, { exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Ok', exact: true }).click();
-  await page.getByText(message, { exact: true }).waitFor({ state: 'detached' });
 }
 
 module.exports = [
@@ -42,14 +36,14 @@ module.exports = [
       await pane.getByRole('button', { name: 'Unpin', exact: true }).waitFor();
       await page.getByTestId('home.favorites').click();
       await page.getByTestId('favorites').getByText(TESTS[2], { exact: true }).waitFor();
-      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await back(page);
 
       // The same window made narrow: a row opens the details as a page of its own again.
       await page.setViewportSize({ width: 420, height: 860 });
       await page.getByTestId('home.detailsPane').waitFor({ state: 'detached' });
       await select(page, TESTS[0]);
       await page.getByTestId('labDetails').getByText(TESTS[0], { exact: true }).waitFor();
-      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await back(page);
       await page.getByTestId('labList.search.field').waitFor();
     },
   },
