@@ -1,8 +1,9 @@
 import type { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 import { WelcomePage } from '../../pages/welcome/welcome-page';
 import { HomePage } from './home/home-page';
-import type { RootStackParamList } from '../core/navigation';
+import type { PageName, PageProps, RootStackParamList } from '../core/navigation';
 import {
   EditLabPage,
   EditPanelColorPage,
@@ -17,45 +18,34 @@ import {
 
 type Stack = ReturnType<typeof createNativeStackNavigator<RootStackParamList>>;
 
+/** The component of every page of the stack, in the stack's order (the first is its start). */
+const PAGES: { [Name in PageName]: ComponentType<PageProps<Name>> } = {
+  Welcome: WelcomePage,
+  Home: HomePage,
+  LabDetails: LabDetailsPage,
+  Links: LinksPage,
+  Favorites: FavoritesPage,
+  Notes: NotesPage,
+  EditLab: EditLabPage,
+  MemberList: MemberListPage,
+  EditPanelColor: EditPanelColorPage,
+  OrderOfDraw: OrderOfDrawPage,
+  Settings: SettingsPage,
+};
+
 /** Every page of the stack; tests may give the first page its parameters. */
 export function pageScreens(Stack: Stack, initialParams: Partial<RootStackParamList> = {}) {
   return (
     <>
-      <Stack.Screen name="Welcome" component={WelcomePage} initialParams={initialParams.Welcome} />
-      <Stack.Screen name="Home" component={HomePage} initialParams={initialParams.Home} />
-      <Stack.Screen
-        name="LabDetails"
-        component={LabDetailsPage}
-        initialParams={initialParams.LabDetails}
-      />
-      <Stack.Screen name="Links" component={LinksPage} initialParams={initialParams.Links} />
-      <Stack.Screen
-        name="Favorites"
-        component={FavoritesPage}
-        initialParams={initialParams.Favorites}
-      />
-      <Stack.Screen name="Notes" component={NotesPage} initialParams={initialParams.Notes} />
-      <Stack.Screen name="EditLab" component={EditLabPage} initialParams={initialParams.EditLab} />
-      <Stack.Screen
-        name="MemberList"
-        component={MemberListPage}
-        initialParams={initialParams.MemberList}
-      />
-      <Stack.Screen
-        name="EditPanelColor"
-        component={EditPanelColorPage}
-        initialParams={initialParams.EditPanelColor}
-      />
-      <Stack.Screen
-        name="OrderOfDraw"
-        component={OrderOfDrawPage}
-        initialParams={initialParams.OrderOfDraw}
-      />
-      <Stack.Screen
-        name="Settings"
-        component={SettingsPage}
-        initialParams={initialParams.Settings}
-      />
+      {(Object.keys(PAGES) as PageName[]).map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          // The table pairs each name with its page; the union here loses that pairing.
+          component={PAGES[name] as ComponentType<PageProps<PageName>>}
+          initialParams={initialParams[name]}
+        />
+      ))}
     </>
   );
 }
