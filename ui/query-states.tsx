@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native';
 
+import { CentredMessage, MessageButton, MessageText } from './centred-message';
 import { Palette } from './palette';
 import type { Query } from './use-query';
 
@@ -18,9 +19,9 @@ function userMessageOf(error: unknown): string | undefined {
 /** A centred progress circle while a read runs. */
 export function LoadingState({ testID = 'loadingState' }: { testID?: string }) {
   return (
-    <View style={styles.centre} testID={testID}>
+    <CentredMessage testID={testID}>
       <ActivityIndicator size="large" color={Palette.accent} accessibilityLabel="Loading" />
-    </View>
+    </CentredMessage>
   );
 }
 
@@ -35,23 +36,19 @@ export function ErrorState({
   testID?: string;
 }) {
   return (
-    <View style={styles.centre} testID={testID} accessibilityLiveRegion="polite">
-      <Text style={styles.message} accessibilityRole="alert">
-        {message}
-      </Text>
-      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
-        <Text style={styles.buttonText}>Try again</Text>
-      </Pressable>
-    </View>
+    <CentredMessage testID={testID} accessibilityLiveRegion="polite">
+      <MessageText alert>{message}</MessageText>
+      <MessageButton label="Try again" onPress={onRetry} />
+    </CentredMessage>
   );
 }
 
 /** A centred line for a list with nothing in it. */
 export function EmptyState({ text, testID = 'emptyState' }: { text: string; testID?: string }) {
   return (
-    <View style={styles.centre} testID={testID}>
+    <CentredMessage testID={testID}>
       <Text>{text}</Text>
-    </View>
+    </CentredMessage>
   );
 }
 
@@ -85,15 +82,3 @@ export function QueryBody<T>({
 export function failureMessage(error: unknown, fallback: string): string {
   return userMessageOf(error) ?? fallback;
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontSize: 16, color: Palette.primaryText, textAlign: 'center', marginBottom: 16 },
-  button: {
-    backgroundColor: Palette.accent,
-    borderRadius: 8,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-  },
-  buttonText: { color: Palette.surface, fontSize: 16, fontWeight: '600' },
-});

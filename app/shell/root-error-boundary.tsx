@@ -1,9 +1,9 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { loggedIn } from '../../cloud/account-state';
 import { crashReports } from '../../cloud/crash-reports';
-import { Palette } from '../../ui/palette';
+import { CentredMessage, MessageButton, MessageTitle } from '../../ui/centred-message';
 
 type State = { failed: boolean; generation: number };
 
@@ -41,33 +41,12 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, State>
       );
     }
     return (
-      <View style={styles.page} testID="rootError">
-        <Text style={styles.title} accessibilityRole="header">
-          Something went wrong
-        </Text>
-        <Pressable accessibilityRole="button" onPress={this.backToList} style={styles.button}>
-          <Text style={styles.buttonText}>Back to the list</Text>
-        </Pressable>
-      </View>
+      <CentredMessage opaque testID="rootError">
+        <MessageTitle>Something went wrong</MessageTitle>
+        <MessageButton label="Back to the list" onPress={this.backToList} />
+      </CentredMessage>
     );
   }
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: Palette.surface,
-  },
-  title: { fontSize: 20, fontWeight: '600', color: Palette.primaryText, marginBottom: 20 },
-  button: {
-    backgroundColor: Palette.accent,
-    borderRadius: 8,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-  },
-  buttonText: { color: Palette.surface, fontSize: 16, fontWeight: '600' },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { onWorkingCopyReplaced } from '../../data/database-recovery';
 import {
@@ -7,8 +6,8 @@ import {
   type Ownership,
   type OwnershipWatch,
 } from '../../data/tab-ownership';
+import { CentredMessage, MessageButton, MessageText, MessageTitle } from '../../ui/centred-message';
 import { showDialog } from '../../ui/dialogs';
-import { Palette } from '../../ui/palette';
 
 export const OPEN_ELSEWHERE = 'Vantorel is open in another tab';
 export const WORKING_COPY_REPLACED =
@@ -44,53 +43,22 @@ export function TabGate({ children, onOwner }: { children: ReactNode; onOwner?: 
   );
 
   if (ownership === 'owner') return children;
-  if (ownership === 'checking') return <View style={styles.page} />;
+  if (ownership === 'checking') return <CentredMessage opaque />;
   return (
-    <View style={styles.page} testID="openElsewhere">
-      <Text style={styles.title} accessibilityRole="header">
-        {OPEN_ELSEWHERE}
-      </Text>
-      <Text style={styles.text}>
+    <CentredMessage opaque testID="openElsewhere">
+      <MessageTitle>{OPEN_ELSEWHERE}</MessageTitle>
+      <MessageText>
         Your favorites, notes and edits are kept there. Use Vantorel here and the other tab lets go
         of them.
-      </Text>
-      <Pressable
-        accessibilityRole="button"
+      </MessageText>
+      <MessageButton
+        label="Use it here"
         disabled={asked}
         onPress={() => {
           setAsked(true);
           watch.current?.takeOver();
         }}
-        style={[styles.button, asked && styles.busy]}
-      >
-        <Text style={styles.buttonText}>Use it here</Text>
-      </Pressable>
-    </View>
+      />
+    </CentredMessage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: Palette.surface,
-  },
-  title: {
-    fontSize: 20,
-    fontWeight: '600',
-    color: Palette.primaryText,
-    textAlign: 'center',
-    marginBottom: 12,
-  },
-  text: { fontSize: 16, color: Palette.primaryText, textAlign: 'center', marginBottom: 20 },
-  button: {
-    backgroundColor: Palette.accent,
-    borderRadius: 8,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-  },
-  busy: { opacity: 0.6 },
-  buttonText: { color: Palette.surface, fontSize: 16, fontWeight: '600' },
-});
