@@ -1,43 +1,15 @@
-import { memo, useCallback, useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PageProps } from '../../app/core/navigation';
 import type { LabSummary } from '../../data/records';
 import { loadFavoriteLabs } from '../../data/user-edits';
-import { LAB_ROW_HEIGHT, LabRow } from '../../ui/lab-row';
+import { LabRowList } from '../../ui/lab-row-list';
 import { PageHeader } from '../../ui/page-header';
 import { Palette } from '../../ui/palette';
 import { EmptyState, QueryBody } from '../../ui/query-states';
 import { useQuery } from '../../ui/use-query';
-
-const FavoriteRow = memo(function FavoriteRow({
-  lab,
-  onOpen,
-}: {
-  lab: LabSummary;
-  onOpen: (lab: LabSummary) => void;
-}) {
-  return (
-    <Pressable accessibilityRole="button" onPress={() => onOpen(lab)}>
-      {/* Always the US reference range, whatever units are chosen. */}
-      <LabRow
-        shortName={lab.abbreviation ?? ''}
-        fullName={lab.fullName ?? ''}
-        range={lab.rangeUs ?? ''}
-        edited={lab.userChanged}
-      />
-    </Pressable>
-  );
-});
-
-const keyOf = (lab: LabSummary, index: number) => String(lab.labId ?? `row-${index}`);
-
-const layoutOf = (_: ArrayLike<LabSummary> | null | undefined, index: number) => ({
-  length: LAB_ROW_HEIGHT,
-  offset: LAB_ROW_HEIGHT * index,
-  index,
-});
 
 /** The pinned and user-changed labs, by full name; re-read when a details page returns true. */
 export function FavoritesPage({ navigation, route }: PageProps<'Favorites'>) {
@@ -57,11 +29,6 @@ export function FavoritesPage({ navigation, route }: PageProps<'Favorites'>) {
     [navigation],
   );
 
-  const renderItem: ListRenderItem<LabSummary> = useCallback(
-    ({ item }) => <FavoriteRow lab={item} onOpen={open} />,
-    [open],
-  );
-
   return (
     <SafeAreaView style={styles.page} testID="favorites">
       <PageHeader title="Favorites" backGlyphSize={30} />
@@ -72,15 +39,7 @@ export function FavoritesPage({ navigation, route }: PageProps<'Favorites'>) {
           isEmpty={(labs) => labs.length === 0}
           empty={<EmptyState text="No favorites saved" />}
         >
-          {(labs) => (
-            <FlatList
-              data={labs}
-              renderItem={renderItem}
-              keyExtractor={keyOf}
-              getItemLayout={layoutOf}
-              testID="favorites.list"
-            />
-          )}
+          {(labs) => <LabRowList labs={labs} onOpen={open} testID="favorites.list" />}
         </QueryBody>
       </View>
     </SafeAreaView>

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PageProps } from '../../app/core/navigation';
@@ -9,21 +9,13 @@ import type { LabSummary } from '../../data/records';
 import { DismissKeyboard } from '../../ui/dismiss-keyboard';
 import { IconActionButton } from '../../ui/icon-action-button';
 import { FaSolid } from '../../ui/icons';
-import { LAB_ROW_HEIGHT, LabRow } from '../../ui/lab-row';
+import { LabRowList } from '../../ui/lab-row-list';
 import { PageHeader } from '../../ui/page-header';
 import { Palette } from '../../ui/palette';
 import { QueryBody } from '../../ui/query-states';
 import { useQuery } from '../../ui/use-query';
 
 const PENCIL = 'pencil';
-
-const keyOf = (member: LabSummary, index: number) => `${member.labId ?? 'none'}-${index}`;
-
-const layoutOf = (_: ArrayLike<LabSummary> | null | undefined, index: number) => ({
-  length: LAB_ROW_HEIGHT,
-  offset: LAB_ROW_HEIGHT * index,
-  index,
-});
 
 /** The member labs of a panel, a body system or a condition; a panel's tube can be edited. */
 export function MemberListPage({ route, navigation }: PageProps<'MemberList'>) {
@@ -42,20 +34,8 @@ export function MemberListPage({ route, navigation }: PageProps<'MemberList'>) {
     await query.reload();
   };
 
-  const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<LabSummary>) => (
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => navigation.push('LabDetails', { labId: item.labId ?? 1 })}
-      >
-        <LabRow
-          shortName={item.abbreviation ?? ''}
-          fullName={item.fullName ?? ''}
-          range={item.rangeUs ?? ''}
-          edited={item.userChanged}
-        />
-      </Pressable>
-    ),
+  const open = useCallback(
+    (lab: LabSummary) => navigation.push('LabDetails', { labId: lab.labId ?? 1 }),
     [navigation],
   );
 
@@ -80,11 +60,9 @@ export function MemberListPage({ route, navigation }: PageProps<'MemberList'>) {
         <View style={styles.page}>
           <QueryBody query={query} errorMessage="The tests of this list could not be loaded.">
             {(rows) => (
-              <FlatList
-                data={rows}
-                keyExtractor={keyOf}
-                getItemLayout={layoutOf}
-                renderItem={renderItem}
+              <LabRowList
+                labs={rows}
+                onOpen={open}
                 keyboardShouldPersistTaps="handled"
                 testID="panelLabs.list"
               />
