@@ -11,8 +11,7 @@ import {
 } from './lab-list-cache';
 import { queryAllLabs } from './lab-queries';
 import { referenceDatabase } from './reference-database';
-import { createFixtureDatabase } from './testing/fixture-database';
-import { releaseTestDatabase, useFixtureDatabase } from './testing/use-test-database';
+import { withFixtureDatabase } from './testing/use-test-database';
 import { insertNote, setFavorite, updateLabValues } from './user-edits';
 
 const LABS = [
@@ -21,17 +20,11 @@ const LABS = [
   { lab_name_id: 3, lab_name_abb: null, lab_name_full: 'Unnamed', range_si: '1 g/L' },
 ];
 
-beforeEach(() => {
-  useFixtureDatabase(
-    createFixtureDatabase({
-      labs_data: LABS,
-      panels: [{ panel_id: 7, panel_name: 'Electrolytes', img1: 'e.png' }],
-      panels_bridge: [{ panel_id: 7, lab_name_id: 1 }],
-    }),
-  );
+withFixtureDatabase({
+  labs_data: LABS,
+  panels: [{ panel_id: 7, panel_name: 'Electrolytes', img1: 'e.png' }],
+  panels_bridge: [{ panel_id: 7, lab_name_id: 1 }],
 });
-
-afterEach(releaseTestDatabase);
 
 const fullNames = (labs: readonly { fullName: string | null }[]) => labs.map((l) => l.fullName);
 

@@ -8,7 +8,7 @@ import { openDeviceDatabase } from '../device-database';
 import { openAtSchemaVersion } from '../provisioning';
 import { sharedConnection, type DatabaseProvider } from '../reference-database';
 import { openBetterSqliteDriver } from './better-sqlite-driver';
-import { makeTempDir } from './fixture-database';
+import { createFixtureDatabase, makeTempDir, type FixtureRows } from './fixture-database';
 
 const SHIPPED_DATABASE = path.resolve(__dirname, '..', '..', 'assets', 'labs.db');
 
@@ -39,4 +39,23 @@ export async function releaseTestDatabase(): Promise<void> {
   const driver = sharedConnection.openedDriver();
   sharedConnection.reopenWith(openDeviceDatabase);
   await driver?.close();
+}
+
+/**
+ * For the whole test file: each test gets a fresh database made from `rows` as the shared
+ * database, closed after it. `file()` is the current test's database, to read back what a
+ * page wrote or to break it on purpose.
+ */
+export function withFixtureDatabase(rows: FixtureRows): { file: () => string } {
+  let current: string | undefined;
+  beforeEach(() => {
+    current = useFixtureDatabase(createFixtureDatabase(rows));
+  });
+  afterEach(releaseTestDatabase);
+  return {
+    file: () => {
+      if (current === undefined) throw new Error('the fixture database is made for each test');
+      return current;
+    },
+  };
 }

@@ -1,8 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderTabPage } from '../../jest/render-app';
-import { createFixtureDatabase } from '../../data/testing/fixture-database';
-import { releaseTestDatabase, useFixtureDatabase } from '../../data/testing/use-test-database';
+import { withFixtureDatabase } from '../../data/testing/use-test-database';
 import { BodySystemsPage } from './body-systems-page';
 
 const rows = {
@@ -20,13 +19,7 @@ const rows = {
   ],
 };
 
-beforeEach(() => {
-  useFixtureDatabase(createFixtureDatabase(rows));
-});
-
-afterEach(async () => {
-  await releaseTestDatabase();
-});
+withFixtureDatabase(rows);
 
 const rowNames = () => screen.getAllByRole('button').map((row) => row.props.accessibilityLabel);
 

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderApp } from '../../jest/render-app';
-import { createFixtureDatabase, execOnFile, readRows } from '../../data/testing/fixture-database';
-import { releaseTestDatabase, useFixtureDatabase } from '../../data/testing/use-test-database';
+import { execOnFile, readRows } from '../../data/testing/fixture-database';
+import { withFixtureDatabase } from '../../data/testing/use-test-database';
 
 // Panel 3 holds labs 1 and 2 (different tubes); lab 3 belongs to another panel only.
 const rows = {
@@ -18,22 +18,19 @@ const rows = {
   ],
 };
 
-let file: string;
+const { file } = withFixtureDatabase(rows);
 let log: jest.SpyInstance;
 
 beforeEach(() => {
-  file = createFixtureDatabase(rows);
-  useFixtureDatabase(file);
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-afterEach(async () => {
+afterEach(() => {
   log.mockRestore();
-  await releaseTestDatabase();
 });
 
 const tubes = () =>
-  readRows(file, 'SELECT lab_name_id, tube_color_id FROM labs_data ORDER BY lab_name_id').map(
+  readRows(file(), 'SELECT lab_name_id, tube_color_id FROM labs_data ORDER BY lab_name_id').map(
     (row) => row.tube_color_id,
   );
 
@@ -84,7 +81,7 @@ describe('EditPanelColorPage', () => {
 
   it('reports a refused write instead of confirming it', async () => {
     execOnFile(
-      file,
+      file(),
       "CREATE TRIGGER refuse_tubes BEFORE UPDATE OF tube_color_id ON labs_data BEGIN SELECT RAISE(ABORT, 'refused'); END;",
     );
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);

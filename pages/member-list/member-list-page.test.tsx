@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { withListTimers } from '../../jest/list-timers';
 import { freshAppState, renderApp } from '../../jest/render-app';
-import { createFixtureDatabase, execOnFile } from '../../data/testing/fixture-database';
-import { releaseTestDatabase, useFixtureDatabase } from '../../data/testing/use-test-database';
+import { execOnFile } from '../../data/testing/fixture-database';
+import { withFixtureDatabase } from '../../data/testing/use-test-database';
 
 const rows = {
   labs_data: [
@@ -48,27 +49,12 @@ const rows = {
   ],
 };
 
-let file: string;
-
-beforeEach(() => {
-  // Fake timers let the list's batching timers run inside act at the end of each test.
-  jest.useFakeTimers();
-  file = createFixtureDatabase(rows);
-  useFixtureDatabase(file);
-});
-
-afterEach(async () => {
-  // The list renders further cells on a timer; let it finish inside act.
-  await act(async () => {
-    jest.runOnlyPendingTimers();
-  });
-  jest.useRealTimers();
-  await releaseTestDatabase();
-});
+withListTimers();
+const { file } = withFixtureDatabase(rows);
 
 /** Runs one statement on the fixture file from outside the app, as another writer would. */
 function writeBehindTheApp(sql: string) {
-  execOnFile(file, sql);
+  execOnFile(file(), sql);
 }
 
 const pencil = () => screen.queryByRole('button', { name: 'Edit panel tube' });

@@ -1,8 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 
 import { renderApp } from '../../jest/render-app';
-import { createFixtureDatabase } from '../../data/testing/fixture-database';
-import { releaseTestDatabase, useFixtureDatabase } from '../../data/testing/use-test-database';
+import { withFixtureDatabase } from '../../data/testing/use-test-database';
 
 // 17 tubes whose ids run against the order of draw; a few carry the image names and
 // missing texts the rows must cope with.
@@ -26,14 +25,8 @@ const tubes = Array.from({ length: 17 }, (_, i) => {
   };
 });
 
-beforeEach(() => {
-  // Inserted by id, so the page must sort by the order of draw itself.
-  useFixtureDatabase(createFixtureDatabase({ tubes: [...tubes].reverse() }));
-});
-
-afterEach(async () => {
-  await releaseTestDatabase();
-});
+// Inserted by id, so the page must sort by the order of draw itself.
+withFixtureDatabase({ tubes: [...tubes].reverse() });
 
 async function shownRows() {
   await screen.findByText('Tube 17');

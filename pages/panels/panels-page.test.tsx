@@ -1,8 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
+import { withListTimers } from '../../jest/list-timers';
 import { renderTabPage } from '../../jest/render-app';
-import { createFixtureDatabase } from '../../data/testing/fixture-database';
-import { releaseTestDatabase, useFixtureDatabase } from '../../data/testing/use-test-database';
+import { withFixtureDatabase } from '../../data/testing/use-test-database';
 import { PanelsPage } from './panels-page';
 
 // Two panels that share the picture "cmp.png", each with a member of its own.
@@ -21,20 +21,8 @@ const rows = {
   ],
 };
 
-beforeEach(() => {
-  // Fake timers let the list's batching timers run inside act at the end of each test.
-  jest.useFakeTimers();
-  useFixtureDatabase(createFixtureDatabase(rows));
-});
-
-afterEach(async () => {
-  // The list renders further cells on a timer; let it finish inside act.
-  await act(async () => {
-    jest.runOnlyPendingTimers();
-  });
-  jest.useRealTimers();
-  await releaseTestDatabase();
-});
+withListTimers();
+withFixtureDatabase(rows);
 
 const rowNames = () => screen.getAllByRole('button').map((row) => row.props.accessibilityLabel);
 

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Dimensions } from 'react-native';
 
+import { withListTimers } from '../../jest/list-timers';
 import { renderTabPage } from '../../jest/render-app';
-import { createFixtureDatabase } from '../../data/testing/fixture-database';
-import { releaseTestDatabase, useFixtureDatabase } from '../../data/testing/use-test-database';
+import { withFixtureDatabase } from '../../data/testing/use-test-database';
 import { ReverseLookupPage } from './reverse-lookup-page';
 
 // Row order in the table differs from alphabetical order within "A", so a stable sort
@@ -36,21 +36,15 @@ const rows = {
 
 let log: jest.SpyInstance;
 
+withListTimers();
+withFixtureDatabase(rows);
+
 beforeEach(() => {
-  // Fake timers let the list's batching timers run inside act at the end of each test.
-  jest.useFakeTimers();
-  useFixtureDatabase(createFixtureDatabase(rows));
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-afterEach(async () => {
-  // The list renders further cells on a timer; let it finish inside act.
-  await act(async () => {
-    jest.runOnlyPendingTimers();
-  });
-  jest.useRealTimers();
+afterEach(() => {
   log.mockRestore();
-  await releaseTestDatabase();
 });
 
 /** Section letters and condition names, top to bottom, as the list shows them. */

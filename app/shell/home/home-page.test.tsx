@@ -5,42 +5,32 @@ import {
   restoreCloudStore,
   type CloudStoreDouble,
 } from '../../../cloud/testing/cloud-store-double';
-import { createFixtureDatabase } from '../../../data/testing/fixture-database';
-import { releaseTestDatabase, useFixtureDatabase } from '../../../data/testing/use-test-database';
+import { withFixtureDatabase } from '../../../data/testing/use-test-database';
+import { withListTimers } from '../../../jest/list-timers';
 import { renderApp } from '../../../jest/render-app';
 import { updateLabValues } from '../../../data/user-edits';
 
-let fixture: string;
 let cloud: CloudStoreDouble;
 const BELL_DOCUMENT = 'app_settings/notifications';
 
-beforeAll(() => {
-  fixture = createFixtureDatabase({
-    labs_data: [
-      { lab_name_id: 1, lab_name_abb: 'ALT', lab_name_full: 'Alanine Aminotransferase' },
-      { lab_name_id: 2, lab_name_abb: 'CBC', lab_name_full: 'Complete Blood Count' },
-    ],
-  });
+// Fake timers let the queries below run the list's batching timers inside act.
+withListTimers();
+withFixtureDatabase({
+  labs_data: [
+    { lab_name_id: 1, lab_name_abb: 'ALT', lab_name_full: 'Alanine Aminotransferase' },
+    { lab_name_id: 2, lab_name_abb: 'CBC', lab_name_full: 'Complete Blood Count' },
+  ],
 });
 
-beforeEach(async () => {
-  // Fake timers let the queries below run the list's batching timers inside act.
-  jest.useFakeTimers();
+beforeEach(() => {
   // The shell's contributor bell listens to the cloud store, which cannot run here.
   cloud = installCloudStoreDouble();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  useFixtureDatabase(fixture);
 });
 
-afterEach(async () => {
-  // The list renders further cells on a timer; let it finish inside act.
-  await act(async () => {
-    jest.runOnlyPendingTimers();
-  });
-  jest.useRealTimers();
+afterEach(() => {
   jest.restoreAllMocks();
   restoreCloudStore();
-  await releaseTestDatabase();
 });
 
 async function openHome() {
@@ -86,14 +76,6 @@ describe('HomePage', () => {
   });
 
   it('shows the list at once when its tab returns, and an edit made while it was away', async () => {
-    useFixtureDatabase(
-      createFixtureDatabase({
-        labs_data: [
-          { lab_name_id: 1, lab_name_abb: 'ALT', lab_name_full: 'Alanine Aminotransferase' },
-          { lab_name_id: 2, lab_name_abb: 'CBC', lab_name_full: 'Complete Blood Count' },
-        ],
-      }),
-    );
     await openHome();
     fireEvent.press(tab('Panels'));
     fireEvent.press(tab('Home'));
