@@ -19,7 +19,7 @@ const zlib = require('zlib');
 
 const args = process.argv.slice(2);
 const budgetAt = args.indexOf('--budget');
-const BUDGET = budgetAt >= 0 ? Number(args[budgetAt + 1]) : 1_450_000;
+const BUDGET = budgetAt >= 0 ? Number(args[budgetAt + 1]) : 1_330_000;
 const GOAL = 1_200_000;
 const dist = path.resolve(
   args.find((arg, i) => !arg.startsWith('--') && args[i - 1] !== '--budget') ?? 'dist',
@@ -48,6 +48,11 @@ function startScripts() {
         files.push(worker);
       }
     }
+  }
+  // Every start opens the reference database, whose engine runs in that worker: a build
+  // without it would look small here and show no list.
+  if (!files.some((file) => path.basename(file).startsWith('worker-'))) {
+    throw new Error('the start loads no SQLite worker: this build cannot open the database');
   }
   return files;
 }

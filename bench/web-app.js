@@ -103,6 +103,7 @@ function exportWeb(project, dist) {
   console.log(`exporting ${path.relative(OUT, dist)} …`);
   run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', dist], project, {
     ...emulatorEnv(),
+    ...require('../scripts/web-export-env'),
   });
 }
 

@@ -10,6 +10,8 @@ const path = require('node:path');
 const { Resvg } = require('@resvg/resvg-js');
 const { generateSW } = require('workbox-build');
 
+const webExportEnv = require('./web-export-env');
+
 const root = path.join(__dirname, '..');
 const outIndex = process.argv.indexOf('--output-dir');
 const outDir = path.resolve(root, outIndex > 0 ? process.argv[outIndex + 1] : 'dist');
@@ -86,6 +88,7 @@ async function main() {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: root,
     stdio: 'inherit',
+    env: { ...process.env, ...webExportEnv },
   });
   writeManifest(appConfig());
   await writeServiceWorker();
