@@ -5,7 +5,7 @@
 // start tries again.
 import contentVersion from './content-version.json';
 import { announceBulkDataChange } from './data-changes';
-import { inTransaction, type SqlArg, type SqliteDriver } from './sqlite-driver';
+import { closingOnFailure, inTransaction, type SqlArg, type SqliteDriver } from './sqlite-driver';
 
 /** The content version of the asset this build ships. */
 export const BUNDLED_CONTENT_VERSION: number = contentVersion.version;
@@ -224,13 +224,7 @@ export async function openWebWorkingCopy(
   const name = port.currentName() ?? WEB_FIRST_COPY_NAME;
   await port.importAsset(name, false);
   const current = await port.open(name);
-  let version: number;
-  try {
-    version = await contentVersionOf(current);
-  } catch (error) {
-    await current.close().catch(() => undefined);
-    throw error;
-  }
+  const version = await closingOnFailure(current, () => contentVersionOf(current));
   if (version >= bundledVersion) return prepareWorking(current);
 
   const nextName = webCopyName(bundledVersion);

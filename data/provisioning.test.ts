@@ -2,8 +2,15 @@
 import fs from 'fs';
 import path from 'path';
 
-import { pageCacheKib, provisionAndOpen, type ProvisioningPort } from './provisioning';
+import {
+  openAtSchemaVersion,
+  pageCacheKib,
+  prepareWorkingCopy,
+  provisionAndOpen,
+  type ProvisioningPort,
+} from './provisioning';
 import type { SqliteDriver } from './sqlite-driver';
+import { openBetterSqliteDriver } from './testing/better-sqlite-driver';
 import { createFixtureDatabase, makeTempDir, readRows } from './testing/fixture-database';
 import { nodeProvisioningPort } from './testing/node-provisioning-port';
 
@@ -188,5 +195,25 @@ describe('page cache', () => {
     expect(row?.cache_size).toBe(-pageCacheKib(Number(pages), Number(pageSize)));
     // Not SQLite's own default of 2000 KiB.
     expect(row?.cache_size).not.toBe(-2000);
+  });
+});
+
+describe('a copy whose first read fails', () => {
+  it.each([
+    ['opening it at schema version 1', (d: SqliteDriver) => openAtSchemaVersion(async () => d)],
+    ['making it the working copy', prepareWorkingCopy],
+  ])('%s closes it and reports why, even when the close fails too', async (_what, use) => {
+    const real = openBetterSqliteDriver(createFixtureDatabase());
+    const close = jest.fn(async () => {
+      await real.close();
+      throw new Error('close failed');
+    });
+    const failing = {
+      ...real,
+      all: async () => Promise.reject(new Error('disk I/O error')),
+      close,
+    };
+    await expect(use(failing)).rejects.toThrow('disk I/O error');
+    expect(close).toHaveBeenCalledTimes(1);
   });
 });

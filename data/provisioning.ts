@@ -3,7 +3,7 @@
 // directories and the device runs the same steps on its own file system.
 import { BUNDLED_CONTENT_VERSION, contentVersionOf, ensureUserTables } from './content-upgrade';
 import { recoverInterruptedSwap, upgradeWorkingCopy } from './working-copy-upgrade';
-import { inTransaction, type SqliteDriver } from './sqlite-driver';
+import { closingOnFailure, inTransaction, type SqliteDriver } from './sqlite-driver';
 
 export const LEGACY_DATABASE_NAME = 'db.sqlite';
 export const WORKING_COPY_NAME = 'labs.db';
@@ -69,15 +69,12 @@ async function isUpgradedCopy(port: ProvisioningPort, path: string): Promise<boo
 
 /** Makes an opened copy the working one: schema version 1 and the user tables it may lack. */
 export async function prepareWorkingCopy(driver: SqliteDriver): Promise<SqliteDriver> {
-  try {
+  return closingOnFailure(driver, async () => {
     await ensureSchemaVersion(driver);
     await ensureUserTables(driver);
     await sizePageCache(driver);
     return driver;
-  } catch (error) {
-    await driver.close().catch(() => undefined);
-    throw error;
-  }
+  });
 }
 
 /** Copies the asset to a temporary file and renames it, so an interrupted copy never looks like a working copy. */
@@ -99,14 +96,11 @@ export async function openAtSchemaVersion(
   open: () => Promise<SqliteDriver>,
 ): Promise<SqliteDriver> {
   const driver = await open();
-  try {
+  return closingOnFailure(driver, async () => {
     await ensureSchemaVersion(driver);
     await sizePageCache(driver);
     return driver;
-  } catch (error) {
-    await driver.close().catch(() => undefined);
-    throw error;
-  }
+  });
 }
 
 /** Sets `user_version` to 1 inside an exclusive transaction when it is anything else. */

@@ -51,3 +51,19 @@ export async function inTransaction<T>(
     throw error;
   }
 }
+
+/**
+ * Runs `task` on a connection just opened; when it fails, closes the connection (a failing
+ * close is left unsaid) and passes the task's failure on, so no failed open leaks one.
+ */
+export async function closingOnFailure<T>(
+  driver: Pick<SqliteDriver, 'close'>,
+  task: () => Promise<T>,
+): Promise<T> {
+  try {
+    return await task();
+  } catch (error) {
+    await driver.close().catch(() => undefined);
+    throw error;
+  }
+}

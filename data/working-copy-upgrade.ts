@@ -14,7 +14,7 @@ import {
   prepareWorkingCopy,
   type ProvisioningPort,
 } from './provisioning';
-import type { SqliteDriver } from './sqlite-driver';
+import { closingOnFailure, type SqliteDriver } from './sqlite-driver';
 
 const stagedPath = (path: string) => `${path}.next`;
 const previousPath = (path: string) => `${path}.previous`;
@@ -56,14 +56,9 @@ export async function upgradeWorkingCopy(
   paths: { from: string; to: string; bundledVersion: number },
 ): Promise<SqliteDriver> {
   const { from, to, bundledVersion } = paths;
-  let old: SqliteDriver | null = await port.openDatabase(from);
-  let version: number;
-  try {
-    version = await contentVersionOf(old);
-  } catch (error) {
-    await old.close().catch(() => undefined);
-    throw error;
-  }
+  const opened = await port.openDatabase(from);
+  const version = await closingOnFailure(opened, () => contentVersionOf(opened));
+  let old: SqliteDriver | null = opened;
   if (version >= bundledVersion) return prepareWorkingCopy(old);
 
   const staged = stagedPath(to);
