@@ -1,7 +1,10 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from './palette';
+import { ErrorState, failureMessage, LoadingState } from './query-states';
 import { fontFamily } from './text-styles';
+import type { Query } from './use-query';
 
 /** Shown in place of a list when a search matches nothing; announced to screen readers. */
 export function NoMatches({ message }: { message: string }) {
@@ -12,6 +15,36 @@ export function NoMatches({ message }: { message: string }) {
       </Text>
     </View>
   );
+}
+
+/**
+ * What stands under a search field: the progress circle while the records are read, the
+ * failure with "Try again", "No <what> match “…”" when the search leaves nothing to show,
+ * else the list in `children`.
+ */
+export function SearchedListBody({
+  query,
+  errorMessage,
+  what,
+  searchText,
+  shownCount,
+  children,
+}: {
+  query: Pick<Query<unknown>, 'status' | 'error' | 'retry'>;
+  errorMessage: string;
+  what: string;
+  searchText: string;
+  shownCount: number;
+  children: ReactNode;
+}) {
+  if (query.status === 'loading') return <LoadingState />;
+  if (query.status === 'error') {
+    return <ErrorState message={failureMessage(query.error, errorMessage)} onRetry={query.retry} />;
+  }
+  if (shownCount === 0 && searchText !== '') {
+    return <NoMatches message={noMatchesMessage(what, searchText)} />;
+  }
+  return <>{children}</>;
 }
 
 /** "No tests match “hba”": the query is shown as typed. */

@@ -10,9 +10,8 @@ import type { LabSummary } from '../../data/records';
 import { LAB_ROW_HEIGHT, LabRow } from '../../ui/lab-row';
 import { Palette } from '../../ui/palette';
 import { useOrientationPolicy } from '../../ui/screen';
-import { NoMatches, noMatchesMessage } from '../../ui/list-states';
+import { SearchedListBody } from '../../ui/list-states';
 import { SearchBar } from '../../ui/search-bar';
-import { ErrorState, failureMessage, LoadingState } from '../../ui/query-states';
 import { SectionedList } from '../../ui/sectioned-list';
 import { useSearchableRecords } from '../../ui/use-searchable-records';
 import { RatingPrompt, runLabListPrompt } from '../../features/rating-prompt/rating-prompt';
@@ -118,16 +117,13 @@ export function LabListPage() {
         onBlur={() => setFocused(false)}
         testID="labList.search"
       />
-      {query.status === 'loading' ? (
-        <LoadingState />
-      ) : query.status === 'error' ? (
-        <ErrorState
-          message={failureMessage(query.error, 'The tests could not be loaded.')}
-          onRetry={query.retry}
-        />
-      ) : shownLabs.length === 0 && searchText !== '' ? (
-        <NoMatches message={noMatchesMessage('tests', searchText)} />
-      ) : (
+      <SearchedListBody
+        query={query}
+        errorMessage="The tests could not be loaded."
+        what="tests"
+        searchText={searchText}
+        shownCount={shownLabs.length}
+      >
         <OpenLabContext.Provider value={openLab}>
           <SectionedList
             scrollResetKey={searchKey}
@@ -140,7 +136,7 @@ export function LabListPage() {
             testID="labList.sections"
           />
         </OpenLabContext.Provider>
-      )}
+      </SearchedListBody>
     </View>
   );
 }

@@ -6,9 +6,8 @@ import { useAppNavigation } from '../../app/core/navigation';
 import { useSearchFieldFocus } from '../../app/core/search-focus';
 import { Palette } from '../../ui/palette';
 import { useOrientationPolicy } from '../../ui/screen';
-import { NoMatches, noMatchesMessage } from '../../ui/list-states';
+import { SearchedListBody } from '../../ui/list-states';
 import { keepSearchFocus, SearchBar } from '../../ui/search-bar';
-import { ErrorState, failureMessage, LoadingState } from '../../ui/query-states';
 import { SectionedList } from '../../ui/sectioned-list';
 import { useSearchableRecords } from '../../ui/use-searchable-records';
 import { fontFamily } from '../../ui/text-styles';
@@ -96,16 +95,13 @@ export function ReverseLookupPage() {
         onBlur={() => setFocused(false)}
         testID="reverseLookup.search"
       />
-      {query.status === 'loading' ? (
-        <LoadingState />
-      ) : query.status === 'error' ? (
-        <ErrorState
-          message={failureMessage(query.error, 'The conditions could not be loaded.')}
-          onRetry={query.retry}
-        />
-      ) : shownConditions.length === 0 && searchText !== '' ? (
-        <NoMatches message={noMatchesMessage('conditions', searchText)} />
-      ) : (
+      <SearchedListBody
+        query={query}
+        errorMessage="The conditions could not be loaded."
+        what="conditions"
+        searchText={searchText}
+        shownCount={shownConditions.length}
+      >
         <SectionedList
           scrollResetKey={searchKey}
           records={shownConditions}
@@ -116,7 +112,7 @@ export function ReverseLookupPage() {
           bottomInset={bottomSpace}
           testID="reverseLookup.sections"
         />
-      )}
+      </SearchedListBody>
     </View>
   );
 }
