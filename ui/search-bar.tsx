@@ -18,11 +18,10 @@ export const keepSearchFocus: object =
 
 export interface SearchBarProps {
   value: string;
+  /** Each change of the text; the clear glyph hands over the empty text. */
   onChangeText: (text: string) => void;
-  /** Called by the clear glyph; the caller empties the text and searches again. */
-  onClear: () => void;
-  onFocus: () => void;
-  onBlur: () => void;
+  /** True when the field takes the focus, false when it leaves it. */
+  onFocusChange: (focused: boolean) => void;
   testID?: string;
 }
 
@@ -30,9 +29,7 @@ export interface SearchBarProps {
 export function SearchBar({
   value,
   onChangeText,
-  onClear,
-  onFocus,
-  onBlur,
+  onFocusChange,
   testID = 'searchBar',
 }: SearchBarProps) {
   return (
@@ -42,8 +39,8 @@ export function SearchBar({
         <TextInput
           value={value}
           onChangeText={onChangeText}
-          onFocus={onFocus}
-          onBlur={onBlur}
+          onFocus={() => onFocusChange(true)}
+          onBlur={() => onFocusChange(false)}
           placeholder="Search"
           placeholderTextColor={Palette.secondaryLabel}
           accessibilityLabel="Search"
@@ -57,7 +54,7 @@ export function SearchBar({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Clear search"
-            onPress={onClear}
+            onPress={() => onChangeText('')}
             hitSlop={12}
             testID={`${testID}.clear`}
             {...keepSearchFocus}

@@ -112,9 +112,7 @@ export function LabListPage() {
       <SearchBar
         value={searchText}
         onChangeText={search}
-        onClear={() => search('')}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
+        onFocusChange={setFocused}
         testID="labList.search"
       />
       <SearchedListBody

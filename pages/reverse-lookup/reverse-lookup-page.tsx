@@ -90,9 +90,7 @@ export function ReverseLookupPage() {
       <SearchBar
         value={searchText}
         onChangeText={search}
-        onClear={() => search('')}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
+        onFocusChange={setFocused}
         testID="reverseLookup.search"
       />
       <SearchedListBody
