@@ -36,6 +36,11 @@ async function back(page) {
   await page.getByRole('button', { name: 'Back', exact: true }).click();
 }
 
+/** Presses the back button of the page on top (pages beneath stay in the DOM, hidden). */
+async function backFromTop(page) {
+  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+}
+
 /** Opens the settings page from the home shell's drawer. */
 async function openSettings(page) {
   await page.getByTestId('home.menu').click();
@@ -71,6 +76,7 @@ module.exports = {
   createAccount,
   pressOk,
   back,
+  backFromTop,
   openSettings,
   searchList,
   openFromList,

@@ -1,11 +1,6 @@
 // @ts-check
 const assert = require('node:assert/strict');
-const { createAccount } = require('../helpers');
-
-/** The top bar's back button of the page on top (earlier pages stay in the DOM, hidden). */
-async function goBack(page) {
-  await page.getByRole('button', { name: 'Back' }).last().click();
-}
+const { backFromTop, createAccount } = require('../helpers');
 
 /** The file name part of the tube picture on the shown details page. */
 async function detailsTubePicture(page) {
@@ -29,7 +24,7 @@ module.exports = [
       await page.getByText('Sodium', { exact: true }).click();
       await page.getByTestId('labDetails').last().getByText('Sodium').first().waitFor();
       assert.match(await detailsTubePicture(page), /goldtop_sst/);
-      await goBack(page);
+      await backFromTop(page);
 
       await page.getByRole('button', { name: 'Edit panel tube' }).click();
       await page.getByRole('heading', { name: 'Edit Panel Color' }).waitFor();
@@ -41,7 +36,7 @@ module.exports = [
       await page.getByRole('button', { name: 'Update' }).click();
       await page.getByText('Updated Successfully').waitFor();
       await page.getByRole('button', { name: 'Ok' }).click();
-      await goBack(page);
+      await backFromTop(page);
 
       await page.getByRole('heading', { name: 'Basic Metabolic Panel' }).waitFor();
       await page.getByText('Potassium', { exact: true }).click();
@@ -66,7 +61,7 @@ module.exports = [
       assert.equal(await page.getByRole('button', { name: 'Edit panel tube' }).count(), 0);
 
       // Opening a condition ended the search: back on the list, the shell's bar is shown.
-      await goBack(page);
+      await backFromTop(page);
       await page.getByRole('heading', { name: 'Reverse Lookup' }).waitFor();
     },
   },

@@ -1,5 +1,5 @@
 const assert = require('node:assert/strict');
-const { createAccount, openApp } = require('../helpers');
+const { backFromTop, createAccount, openApp } = require('../helpers');
 
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
 const RULE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -31,10 +31,6 @@ async function audit(page, state) {
   return violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .map((v) => `${state}: ${v.id} (${v.impact}) at ${v.nodes.join(' | ')}`);
-}
-
-async function back(page) {
-  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
 }
 
 /** Visits every page and the dialogs and sheets on them, auditing each state. */
@@ -95,22 +91,22 @@ async function visitEveryPage(page, baseUrl, size, found) {
   await page.getByRole('button', { name: 'Note', exact: true }).click();
   await page.getByTestId('notes.field').waitFor();
   await check('notes');
-  await back(page);
+  await backFromTop(page);
   await page.getByRole('button', { name: 'Edit', exact: true }).click();
   await page.getByLabel('US Normal Range', { exact: true }).waitFor();
   await check('edit lab');
-  await back(page);
+  await backFromTop(page);
   await details.getByRole('link', { name: 'Links' }).click();
   await page.getByRole('heading', { name: 'Links' }).waitFor();
   await check('links');
-  await back(page);
+  await backFromTop(page);
   // A wide window shows the details beside the list; a phone has pushed them.
-  if (size.width < SPLIT_MIN_WIDTH) await back(page);
+  if (size.width < SPLIT_MIN_WIDTH) await backFromTop(page);
 
   await page.getByTestId('home.favorites').click();
   await page.getByTestId('favorites').getByText('Potassium').first().waitFor();
   await check('favorites');
-  await back(page);
+  await backFromTop(page);
 
   await page.getByRole('tab', { name: 'Panels' }).click();
   await page.getByRole('button', { name: 'Basic Metabolic Panel', exact: true }).click();
@@ -123,8 +119,8 @@ async function visitEveryPage(page, baseUrl, size, found) {
   await page.getByRole('menuitem', { name: 'Lavender Top' }).waitFor();
   await check('tube list');
   await page.keyboard.press('Escape');
-  await back(page);
-  await back(page);
+  await backFromTop(page);
+  await backFromTop(page);
   await check('panels');
   await page.getByRole('tab', { name: 'Body' }).click();
   await page.getByRole('heading', { name: 'Body Systems' }).waitFor();
@@ -143,7 +139,7 @@ async function visitEveryPage(page, baseUrl, size, found) {
   await page.getByTestId('home.drawer.orderOfDraw').click();
   await page.getByRole('heading', { name: 'Order of Draw' }).waitFor();
   await check('order of draw');
-  await back(page);
+  await backFromTop(page);
   await page.getByTestId('home.menu').click();
   await page.getByTestId('home.drawer.settings').click();
   await page.getByRole('heading', { name: 'Settings' }).waitFor();

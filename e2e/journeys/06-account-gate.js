@@ -1,5 +1,5 @@
 const assert = require('node:assert/strict');
-const { createAccount, openSettings } = require('../helpers');
+const { backFromTop, createAccount, openSettings } = require('../helpers');
 
 /** The welcome page and nothing of the account's pages. */
 async function onlyWelcome(page) {
@@ -28,7 +28,7 @@ module.exports = [
     async run({ page, baseUrl }) {
       await createAccount(page, baseUrl);
       await openTest(page, 'TSH');
-      await page.getByRole('button', { name: 'Back' }).last().click();
+      await backFromTop(page);
       await openSettings(page);
       await page.getByRole('button', { name: 'Sign Out', exact: true }).click();
       await onlyWelcome(page);
@@ -62,7 +62,7 @@ module.exports = [
       assert.equal(page.url(), address);
       await name.first().waitFor();
 
-      await page.getByRole('button', { name: 'Back' }).last().click();
+      await backFromTop(page);
       await page.getByTestId('home').waitFor();
       await page.getByTestId('labList.sections').getByRole('heading').first().waitFor();
     },

@@ -1,7 +1,7 @@
 // The A-Z list as a returning user meets it: back from another tab and after a reload it
 // is on screen without a loading state, and a pin or an edit made meanwhile is on it.
 const assert = require('node:assert/strict');
-const { createAccount } = require('../helpers');
+const { backFromTop, createAccount } = require('../helpers');
 
 const LAB = 'Total Cholesterol';
 
@@ -53,7 +53,7 @@ module.exports = [
       await page.getByText('Updated Successfully', { exact: true }).waitFor();
       // A reload keeps the edit page open, on top of the list.
       await page.reload();
-      await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+      await backFromTop(page);
       await rows(page).first().waitFor();
       await page.getByPlaceholder('Search').fill('edited');
       await rows(page).getByText('Cholesterol, edited', { exact: true }).waitFor();

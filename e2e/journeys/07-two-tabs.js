@@ -1,5 +1,5 @@
 const assert = require('node:assert/strict');
-const { createAccount } = require('../helpers');
+const { backFromTop, createAccount } = require('../helpers');
 
 const ELSEWHERE = 'Vantorel is open in another tab';
 
@@ -10,7 +10,7 @@ async function pinFirstMatch(page, query) {
   await page.getByRole('button', { name: 'Pin', exact: true }).click();
   await page.getByText('Saved to Favorites').waitFor();
   await page.getByRole('button', { name: 'Ok' }).click();
-  await page.getByRole('button', { name: 'Back' }).last().click();
+  await backFromTop(page);
 }
 
 async function favouriteNames(page) {
@@ -18,7 +18,7 @@ async function favouriteNames(page) {
   const list = page.getByTestId('favorites.list');
   await list.getByRole('button').first().waitFor();
   const names = await list.getByRole('button').allInnerTexts();
-  await page.getByRole('button', { name: 'Back' }).last().click();
+  await backFromTop(page);
   await page.getByTestId('home').waitFor();
   return names;
 }

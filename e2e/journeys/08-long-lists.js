@@ -1,5 +1,5 @@
 const assert = require('node:assert/strict');
-const { createAccount } = require('../helpers');
+const { backFromTop, createAccount } = require('../helpers');
 const { jumpToLetter, wheelToEnd } = require('../list-steps');
 
 async function bellShowing(page) {
@@ -70,7 +70,7 @@ module.exports = [
         await page.getByRole('button', { name: 'Pin', exact: true }).click();
         await page.getByRole('button', { name: 'Ok' }).click();
         pinned.push(i);
-        await page.getByRole('button', { name: 'Back' }).last().click();
+        await backFromTop(page);
         await page.getByTestId('home').waitFor();
       }
       await page.getByRole('button', { name: 'Favorites' }).click();
