@@ -17,21 +17,16 @@ import {
   makeTempDir,
   readRows,
 } from './testing/fixture-database';
+import { closeAfterEachTest } from './testing/close-after-each';
 import { nodeProvisioningPort } from './testing/node-provisioning-port';
 
 // What a network's sign-in page looks like when it is served in place of the file.
 const SIGN_IN_PAGE = '<!DOCTYPE html><html><body>Please accept the terms to continue</body></html>';
 
-const opened: SqliteDriver[] = [];
+const track = closeAfterEachTest();
 async function open(file: string): Promise<SqliteDriver> {
-  const driver = openBetterSqliteDriver(file);
-  opened.push(driver);
-  return driver;
+  return track(openBetterSqliteDriver(file));
 }
-
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((driver) => driver.close().catch(() => undefined)));
-});
 
 const sodium = { lab_name_id: 1, lab_name_abb: 'Na', lab_name_full: 'Sodium' };
 
@@ -142,11 +137,7 @@ describe('on a device, a working copy that fails the check', () => {
       databaseDirectory: dbDir,
       assetPath: asset,
     });
-    const openWorking = async () => {
-      const driver = await provisionAndOpen(port, 0);
-      opened.push(driver);
-      return driver;
-    };
+    const openWorking = async () => track(await provisionAndOpen(port, 0));
     return { docs, dbDir, port, openWorking };
   }
   const when = () => new Date('2026-12-21T05:30:00.000Z');

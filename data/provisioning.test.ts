@@ -12,6 +12,7 @@ import {
 import type { SqliteDriver } from './sqlite-driver';
 import { openBetterSqliteDriver } from './testing/better-sqlite-driver';
 import { createFixtureDatabase, makeTempDir, readRows } from './testing/fixture-database';
+import { closeAfterEachTest } from './testing/close-after-each';
 import { nodeProvisioningPort } from './testing/node-provisioning-port';
 
 type Setup = {
@@ -26,7 +27,7 @@ type Setup = {
 // The fixture asset has no content version, like every copy made from it: no upgrade is due.
 const SAME_CONTENT = 0;
 
-const opened: SqliteDriver[] = [];
+const track = closeAfterEachTest();
 
 function setup(overrides: Partial<ProvisioningPort> = {}): Setup {
   const root = makeTempDir('labs-provision-');
@@ -48,19 +49,11 @@ function setup(overrides: Partial<ProvisioningPort> = {}): Setup {
   const port: ProvisioningPort = {
     ...base,
     readAsset: () => ((reads += 1), base.readAsset()),
-    openDatabase: async (file) => {
-      const driver = await base.openDatabase(file);
-      opened.push(driver);
-      return driver;
-    },
+    openDatabase: async (file) => track(await base.openDatabase(file)),
     ...overrides,
   };
   return { docs, dbDir, asset, log, port, assetReads: () => reads };
 }
-
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((d) => d.close()));
-});
 
 const nameOf = async (driver: SqliteDriver) =>
   (await driver.all('SELECT lab_name_full FROM labs_data'))[0]?.lab_name_full;

@@ -8,6 +8,7 @@ import { prepareWorkingCopy, provisionAndOpen, type ProvisioningPort } from './p
 import type { SqliteDriver } from './sqlite-driver';
 import { createFixtureDatabase, execOnFile, makeTempDir } from './testing/fixture-database';
 import { openBetterSqliteDriver } from './testing/better-sqlite-driver';
+import { closeAfterEachTest } from './testing/close-after-each';
 import { nodeProvisioningPort } from './testing/node-provisioning-port';
 
 type Lab = { id: number; abb: string; full: string; us: string; tube?: number };
@@ -66,10 +67,7 @@ function addUserData(file: string): void {
   );
 }
 
-const opened: SqliteDriver[] = [];
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((d) => d.close().catch(() => undefined)));
-});
+const track = closeAfterEachTest();
 
 function device() {
   const root = makeTempDir('labs-upgrade-');
@@ -91,11 +89,7 @@ function device() {
   });
   const port = (fault: Partial<ProvisioningPort> = {}): ProvisioningPort => ({
     ...base,
-    openDatabase: async (file) => {
-      const driver = await base.openDatabase(file);
-      opened.push(driver);
-      return driver;
-    },
+    openDatabase: async (file) => track(await base.openDatabase(file)),
     ...fault,
   });
   const working = path.join(dbDir, 'labs.db');
@@ -323,11 +317,7 @@ describe('content upgrade on the web build', () => {
       async importAsset(name, overwrite) {
         if (overwrite || !fs.existsSync(file(name))) fs.copyFileSync(asset, file(name));
       },
-      async open(name) {
-        const driver = openBetterSqliteDriver(file(name));
-        opened.push(driver);
-        return driver;
-      },
+      open: async (name) => track(openBetterSqliteDriver(file(name))),
       remove: async (name) => fs.rmSync(file(name), { force: true }),
       log: () => undefined,
     };
@@ -366,8 +356,7 @@ describe('content upgrade on the web build', () => {
       (b) => ({
         // Only the new copy is broken: its notes vanish as they are written.
         async open(name) {
-          const driver = openBetterSqliteDriver(b.file(name));
-          opened.push(driver);
+          const driver = track(openBetterSqliteDriver(b.file(name)));
           if (name !== 'labs.db') {
             await driver.exec(
               'CREATE TRIGGER lose AFTER INSERT ON notes BEGIN DELETE FROM notes; END',
@@ -380,8 +369,7 @@ describe('content upgrade on the web build', () => {
   ])('when %s, the old copy stays in use and the next start upgrades', async (_, fault) => {
     const b = browser();
     installedV1(b.file('labs.db'));
-    const peek = openBetterSqliteDriver(b.file('labs.db'));
-    opened.push(peek);
+    const peek = track(openBetterSqliteDriver(b.file('labs.db')));
     const before = await seen(peek);
     const interrupted = await b.start(fault(b));
     expect(await seen(interrupted)).toEqual(before);
