@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { CentredMessage } from './centred-message';
 import { Palette } from './palette';
 import { ErrorState, failureMessage, LoadingState } from './query-states';
 import { fontFamily } from './text-styles';
@@ -9,11 +10,11 @@ import type { Query } from './use-query';
 /** Shown in place of a list when a search matches nothing; announced to screen readers. */
 export function NoMatches({ message }: { message: string }) {
   return (
-    <View style={styles.centre} testID="list.noMatches">
+    <CentredMessage testID="list.noMatches">
       <Text style={styles.message} accessibilityRole="text" accessibilityLiveRegion="polite">
         {message}
       </Text>
-    </View>
+    </CentredMessage>
   );
 }
 
@@ -53,7 +54,6 @@ export function noMatchesMessage(what: string, query: string): string {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: {
     fontFamily: fontFamily('SF-Pro'),
     fontSize: 17,

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { PageProps } from '../../core/navigation';
 // On the web the details page is its own script, fetched when the first test is selected.
 import { LabDetailsPage } from '../pushed-pages';
+import { CentredMessage } from '../../../ui/centred-message';
 import { InPaneContext } from '../../../ui/pane';
 import { Palette } from '../../../ui/palette';
 
@@ -16,9 +17,9 @@ export function LabDetailsPane({ labId }: { labId: number | undefined }) {
   const navigation = useNavigation<PageProps<'LabDetails'>['navigation']>();
   if (labId === undefined) {
     return (
-      <View style={styles.empty} testID="home.detailsPane">
+      <CentredMessage testID="home.detailsPane">
         <Text style={styles.hint}>Select a test to see its details.</Text>
-      </View>
+      </CentredMessage>
     );
   }
   const route: PageProps<'LabDetails'>['route'] = {
@@ -37,6 +38,5 @@ export function LabDetailsPane({ labId }: { labId: number | undefined }) {
 
 const styles = StyleSheet.create({
   pane: { flex: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   hint: { fontSize: 17, color: Palette.secondaryText, textAlign: 'center' },
 });
