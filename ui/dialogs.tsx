@@ -32,6 +32,29 @@ export async function showErrorDialog(message: string): Promise<void> {
   await showDialog({ title: 'Error', message: message || 'Something went wrong', actions: ['Ok'] });
 }
 
+/**
+ * Waits for a write and only then says how it went: `stored` gets what the write gave and
+ * "Success" shows `success`; a failure is logged under `what` and shows "Error" instead.
+ * Resolves true when the write went through. The dialogs are not waited for.
+ */
+export async function confirmWrite<T>(
+  what: string,
+  write: () => Promise<T>,
+  { success = '', stored }: { success?: string; stored?: (value: T) => void } = {},
+): Promise<boolean> {
+  let value: T;
+  try {
+    value = await write();
+  } catch (error) {
+    console.warn(what, error);
+    void showErrorDialog('');
+    return false;
+  }
+  stored?.(value);
+  void showSuccessDialog(success);
+  return true;
+}
+
 /** Renders the dialog at the head of the queue; mounted once at the root. */
 export function DialogHost() {
   const request = useStore(queue, (open) => open[0]);

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { PageProps, RootStackParamList } from '../../app/core/navigation';
 import { updateLabValues, type PublishedValues } from '../../data/user-edits';
 import { FormButton } from '../../ui/form-button';
-import { showErrorDialog, showSuccessDialog } from '../../ui/dialogs';
+import { confirmWrite } from '../../ui/dialogs';
 import { DismissKeyboard } from '../../ui/dismiss-keyboard';
 import { MaterialIcon } from '../../ui/icons';
 import { PageHeader } from '../../ui/page-header';
@@ -84,21 +84,16 @@ export function EditLabPage({ route }: PageProps<'EditLab'>) {
 
   const save = async () => {
     const current = texts.current;
-    try {
-      await updateLabValues(
+    await confirmWrite('lab values not saved', () =>
+      updateLabValues(
         labId,
         current.fullName,
         current.rangeUs,
         current.criticalUs,
         current.rangeSi,
         current.criticalSi,
-      );
-    } catch (error) {
-      console.warn('lab values not saved', error);
-      void showErrorDialog('');
-      return;
-    }
-    void showSuccessDialog('');
+      ),
+    );
   };
 
   return (

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { restorePublishedValues, type PublishedValues } from '../../data/user-edits';
-import { showDialog, showErrorDialog, showSuccessDialog } from '../../ui/dialogs';
+import { confirmWrite, showDialog } from '../../ui/dialogs';
 import { Palette } from '../../ui/palette';
 import { TextStyles } from '../../ui/text-styles';
 
@@ -25,16 +25,10 @@ export function RestorePublishedButton({
       actions: ['Restore', 'Cancel'],
     });
     if (choice !== 0) return;
-    let values: PublishedValues;
-    try {
-      values = await restorePublishedValues(labId);
-    } catch (error) {
-      console.warn('published values not restored', error);
-      void showErrorDialog('');
-      return;
-    }
-    onRestored(values);
-    void showSuccessDialog('Published values restored');
+    await confirmWrite('published values not restored', () => restorePublishedValues(labId), {
+      success: 'Published values restored',
+      stored: onRestored,
+    });
   };
 
   return (

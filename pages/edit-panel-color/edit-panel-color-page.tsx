@@ -6,7 +6,7 @@ import type { PageProps } from '../../app/core/navigation';
 import { findBuiltInTubeById, updatePanelTubeColor } from '../../data/category-queries';
 import { FormButton } from '../../ui/form-button';
 import { DismissKeyboard } from '../../ui/dismiss-keyboard';
-import { showErrorDialog, showSuccessDialog } from '../../ui/dialogs';
+import { confirmWrite } from '../../ui/dialogs';
 import { PageHeader } from '../../ui/page-header';
 import { Palette } from '../../ui/palette';
 import { TubeDropdown } from './tube-dropdown';
@@ -43,14 +43,9 @@ export function EditPanelColorPage({ route }: PageProps<'EditPanelColor'>) {
 
   // The dialog waits for the write, so it never confirms a change that did not happen.
   const update = async () => {
-    try {
-      await updatePanelTubeColor(panelId, chosenTubeId);
-    } catch (error) {
-      console.warn('panel tube update failed', error);
-      void showErrorDialog('');
-      return;
-    }
-    void showSuccessDialog('');
+    await confirmWrite('panel tube update failed', () =>
+      updatePanelTubeColor(panelId, chosenTubeId),
+    );
   };
 
   return (

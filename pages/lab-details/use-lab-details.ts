@@ -6,7 +6,7 @@ import { goBackWithParams, pushAndWaitForReturn } from '../../app/core/page-resu
 import { loadLabDetails, loadLabNotes } from '../../data/lab-queries';
 import type { LabDetail, LabNote } from '../../data/records';
 import { setFavorite } from '../../data/user-edits';
-import { showErrorDialog, showSuccessDialog } from '../../ui/dialogs';
+import { confirmWrite } from '../../ui/dialogs';
 import { useQuery } from '../../ui/use-query';
 import { openFeedbackSheet } from '../../features/feedback-sheet/feedback-sheet';
 
@@ -74,16 +74,10 @@ export function useLabDetails({ route, navigation }: PageProps<'LabDetails'>) {
 
   const togglePin = async () => {
     const next = pinned ? 0 : 1;
-    try {
-      // Confirmed only once the write has gone through.
-      await setFavorite(labId, next);
-    } catch (error) {
-      console.warn('favourite not saved', error);
-      void showErrorDialog('');
-      return;
-    }
-    void reloadDetails();
-    void showSuccessDialog(next === 1 ? 'Saved to Favorites' : 'Removed from Favorites');
+    await confirmWrite('favourite not saved', () => setFavorite(labId, next), {
+      success: next === 1 ? 'Saved to Favorites' : 'Removed from Favorites',
+      stored: () => void reloadDetails(),
+    });
   };
 
   const suggestEdit = async () => {

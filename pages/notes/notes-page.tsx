@@ -8,7 +8,7 @@ import { loadLabNotes } from '../../data/lab-queries';
 import type { LabNote } from '../../data/records';
 import { insertNote, updateNote } from '../../data/user-edits';
 import { FormButton } from '../../ui/form-button';
-import { showErrorDialog, showSuccessDialog } from '../../ui/dialogs';
+import { confirmWrite } from '../../ui/dialogs';
 import { PageHeader } from '../../ui/page-header';
 import { Palette } from '../../ui/palette';
 import { QueryBody } from '../../ui/query-states';
@@ -45,20 +45,19 @@ function NoteEditor({ labId, loaded }: { labId: number; loaded: readonly LabNote
 
   const save = async () => {
     const current = text.current;
-    try {
-      // Confirmed only once stored; a failed insert leaves the next save inserting again.
-      if (noteExists.current) {
-        await updateNote(labId, current);
-      } else {
-        await insertNote(labId, current);
-        noteExists.current = true;
-      }
-    } catch (error) {
-      console.warn('note not saved', error);
-      void showErrorDialog('');
-      return;
-    }
-    void showSuccessDialog('Notes saved');
+    await confirmWrite(
+      'note not saved',
+      async () => {
+        // Confirmed only once stored; a failed insert leaves the next save inserting again.
+        if (noteExists.current) {
+          await updateNote(labId, current);
+        } else {
+          await insertNote(labId, current);
+          noteExists.current = true;
+        }
+      },
+      { success: 'Notes saved' },
+    );
   };
 
   return (
