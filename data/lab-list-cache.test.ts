@@ -33,7 +33,7 @@ describe('the kept A-Z list', () => {
     expect(peekAllLabs()).toBeUndefined();
     const first = await loadAllLabs();
     expect(first).toEqual(await queryAllLabs(referenceDatabase));
-    const query = jest.spyOn(referenceDatabase, 'query');
+    const query = jest.spyOn(referenceDatabase, 'queryMapped');
     expect(await loadAllLabs()).toBe(first);
     expect(peekAllLabs()).toBe(first);
     expect(query).not.toHaveBeenCalled();
@@ -41,7 +41,7 @@ describe('the kept A-Z list', () => {
   });
 
   it('shares one read between calls made while it runs', async () => {
-    const query = jest.spyOn(referenceDatabase, 'query');
+    const query = jest.spyOn(referenceDatabase, 'queryMapped');
     const [a, b] = await Promise.all([loadAllLabs(), loadAllLabs()]);
     expect(a).toBe(b);
     expect(query).toHaveBeenCalledTimes(1);
@@ -66,13 +66,15 @@ describe('the kept A-Z list', () => {
   });
 
   it('does not keep a read that a write overtook, so the next read sees the write', async () => {
-    const read = referenceDatabase.query.bind(referenceDatabase);
-    const query = jest.spyOn(referenceDatabase, 'query').mockImplementationOnce(async (sql) => {
-      const rows = await read(sql);
-      // The write is issued while the read's rows are on their way back.
-      void updateLabValues(1, 'Natrium', '', '', '', '');
-      return rows;
-    });
+    const read = referenceDatabase.queryMapped.bind(referenceDatabase);
+    const query = jest
+      .spyOn(referenceDatabase, 'queryMapped')
+      .mockImplementationOnce(async (sql, args, mapRow) => {
+        const rows = await read(sql, args, mapRow);
+        // The write is issued while the read's rows are on their way back.
+        void updateLabValues(1, 'Natrium', '', '', '', '');
+        return rows;
+      });
     expect(fullNames(await loadAllLabs())).toContain('Sodium');
     query.mockRestore();
     expect(peekAllLabs()).toBeUndefined();
@@ -81,7 +83,7 @@ describe('the kept A-Z list', () => {
 
   it('does not keep a failed read, and the next call tries again', async () => {
     const query = jest
-      .spyOn(referenceDatabase, 'query')
+      .spyOn(referenceDatabase, 'queryMapped')
       .mockRejectedValueOnce(new Error('disk I/O error'));
     await expect(loadAllLabs()).rejects.toThrow('disk I/O error');
     expect(peekAllLabs()).toBeUndefined();

@@ -9,7 +9,7 @@ import {
   type LabSummary,
 } from './records';
 
-type Reader = Pick<DatabaseConnection, 'query'>;
+type Reader = Pick<DatabaseConnection, 'query' | 'queryMapped'>;
 
 export const ALL_LABS_SQL = 'SELECT*FROM labs_data order by lower(lab_name_abb) ASC';
 // The ids are bound rather than appended to the text; the rows are the same.
@@ -19,7 +19,7 @@ export const LAB_NOTES_SQL = 'SELECT * FROM notes WHERE lab_name_id = ?';
 
 /** Every lab as a `LabSummary`, ordered by lower-cased abbreviation. */
 export async function queryAllLabs(db: Reader = referenceDatabase): Promise<LabSummary[]> {
-  return (await db.query(ALL_LABS_SQL)).map(labSummaryFromRow);
+  return db.queryMapped(ALL_LABS_SQL, [], labSummaryFromRow);
 }
 
 /** The lab with its tube and description; empty when no lab has the id. */

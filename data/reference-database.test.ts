@@ -39,6 +39,31 @@ describe('driver', () => {
     expect(await driver.all('SELECT 1 AS a, NULL AS a')).toEqual([{ a: null }]);
   });
 
+  it('maps each row of a read as the plain read would give it, in order', async () => {
+    const db = serialConnection(openBetterSqliteDriver(createFixtureDatabase({ labs_data: labs })));
+    const sql = 'SELECT lab_name_id AS a, lab_name_abb AS a, ? AS b FROM labs_data ORDER BY 1';
+    expect(await db.queryMapped(sql, ['x'], (row) => row)).toEqual(await db.query(sql, ['x']));
+    expect(await db.queryMapped(sql, ['x'], (row) => row.a)).toEqual(['Na', 'K']);
+  });
+
+  it('fails a mapped read whose mapping throws, and is free for the next statement', async () => {
+    const path = createFixtureDatabase({ labs_data: labs });
+    const db = serialConnection(openBetterSqliteDriver(path));
+    const refuseK = (row: { [column: string]: unknown }) => {
+      if (row.lab_name_abb === 'K') throw new TypeError('not K');
+      return row.lab_name_abb;
+    };
+    await expect(
+      db.queryMapped('SELECT * FROM labs_data ORDER BY lab_name_id', [], refuseK),
+    ).rejects.toThrow('not K');
+    // A read left half-way would keep the connection busy and refuse this write.
+    await db.execute('UPDATE labs_data SET favorites = 1 WHERE lab_name_id = ?', [2]);
+    expect(readRows(path, 'SELECT favorites FROM labs_data ORDER BY lab_name_id')).toEqual([
+      { favorites: 0 },
+      { favorites: 1 },
+    ]);
+  });
+
   it('resolves a write with the inserted row id, 0 when nothing was inserted', async () => {
     const db = serialConnection(openBetterSqliteDriver(createFixtureDatabase({ labs_data: labs })));
     const insert = 'INSERT INTO notes(lab_name_id,notes_text) VALUES(?,?)';

@@ -11,6 +11,8 @@ export type Statement = { readonly sql: string; readonly args?: readonly SqlArg[
 export interface DatabaseConnection {
   /** Runs one read and resolves with its rows. */
   query(sql: string, args?: readonly SqlArg[]): Promise<SqlRow[]>;
+  /** Runs one read and maps each row as it is read (see `SqliteDriver.map`). */
+  queryMapped<T>(sql: string, args: readonly SqlArg[], mapRow: (row: SqlRow) => T): Promise<T[]>;
   /** Runs one statement in a transaction of its own; resolves with the row id SQLite reports, else 0. */
   execute(sql: string, args?: readonly SqlArg[]): Promise<number>;
   /** Runs several statements, in order, in one transaction: all of them or none. */
@@ -46,6 +48,7 @@ export function serialConnection(driver: SqliteDriver): DatabaseConnection {
 function connectionOn(driver: SqliteDriver, queue: SerialQueue): DatabaseConnection {
   return {
     query: (sql, args) => queue.push(() => driver.all(sql, args)),
+    queryMapped: (sql, args, mapRow) => queue.push(() => driver.map(sql, args, mapRow)),
     execute: (sql, args) => queue.push(() => driver.run(sql, args)),
     executeBatch: (statements) => queue.push(() => runBatch(driver, statements)),
   };
@@ -111,6 +114,11 @@ export class ReferenceDatabase implements DatabaseConnection {
   /** Runs one read (opening first) and resolves with its rows. */
   query(sql: string, args: readonly SqlArg[] = []): Promise<SqlRow[]> {
     return queue.push(async () => (await openShared()).driver.all(sql, args));
+  }
+
+  /** Runs one read (opening first) and maps each row as it is read. */
+  queryMapped<T>(sql: string, args: readonly SqlArg[], mapRow: (row: SqlRow) => T): Promise<T[]> {
+    return queue.push(async () => (await openShared()).driver.map(sql, args, mapRow));
   }
 
   /** Runs one statement with `?` arguments in its own transaction (opening first). */

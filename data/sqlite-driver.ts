@@ -10,6 +10,13 @@ export type SqlRow = Readonly<Record<string, unknown>>;
 export interface SqliteDriver {
   /** Runs one statement and resolves with its rows. */
   all(sql: string, args?: readonly SqlArg[]): Promise<SqlRow[]>;
+  /**
+   * Runs one read and maps each row as it is read. A long list then keeps only what the
+   * mapping returns: the columns it checks and drops are garbage at once instead of all
+   * staying alive until the last row, which made the read grow faster than the rows.
+   * A failing mapping fails the whole read.
+   */
+  map<T>(sql: string, args: readonly SqlArg[], mapRow: (row: SqlRow) => T): Promise<T[]>;
   /** Runs one statement in a transaction of its own; resolves with the inserted row id, else 0. */
   run(sql: string, args?: readonly SqlArg[]): Promise<number>;
   /** Runs statements without arguments or a transaction of their own (BEGIN/COMMIT included). */

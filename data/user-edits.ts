@@ -3,7 +3,7 @@ import { announceBulkDataChange } from './data-changes';
 import { referenceDatabase, type DatabaseConnection } from './reference-database';
 import { labSummaryFromRow, readText, type LabSummary } from './records';
 
-type Reader = Pick<DatabaseConnection, 'query'>;
+type Reader = Pick<DatabaseConnection, 'query' | 'queryMapped'>;
 type Writer = Pick<DatabaseConnection, 'execute'>;
 type BatchWriter = Pick<DatabaseConnection, 'executeBatch'>;
 
@@ -70,7 +70,7 @@ export async function updateLabValues(
 
 /** The pinned and user-changed labs, ordered by full name. */
 export async function loadFavoriteLabs(db: Reader = referenceDatabase): Promise<LabSummary[]> {
-  return (await db.query(FAVORITE_LABS_SQL)).map(labSummaryFromRow);
+  return db.queryMapped(FAVORITE_LABS_SQL, [], labSummaryFromRow);
 }
 
 const PUBLISHED_COLUMNS = 'lab_name_full, range_us, critical_us, range_si, critical_si';

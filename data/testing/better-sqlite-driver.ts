@@ -2,7 +2,14 @@
 // the app never imports this file.
 import Database from 'better-sqlite3';
 
-import { insertedRowId, inTransaction, rowFromColumns, type SqliteDriver } from '../sqlite-driver';
+import {
+  insertedRowId,
+  inTransaction,
+  rowFromColumns,
+  type SqlArg,
+  type SqlRow,
+  type SqliteDriver,
+} from '../sqlite-driver';
 
 // The native module is loaded once per process, so its errors belong to whichever test
 // file loaded it first; rethrow them as errors of the caller's own realm.
@@ -32,6 +39,19 @@ export function openBetterSqliteDriver(path: string): SqliteDriver {
           .raw(true)
           .all(...args)
           .map((values) => rowFromColumns(names, values as unknown[]));
+      });
+    },
+    async map<T>(sql: string, args: readonly SqlArg[], mapRow: (row: SqlRow) => T) {
+      return local(() => {
+        const statement = db.prepare(sql);
+        const names = statement.columns().map((c) => c.name);
+        const mapped: T[] = [];
+        // Leaving the loop early (a failing mapping) closes the iterator, so the
+        // connection is free for the next statement.
+        for (const values of statement.raw(true).iterate(...args)) {
+          mapped.push(mapRow(rowFromColumns(names, values as unknown[])));
+        }
+        return mapped;
       });
     },
     run(sql, args = []) {
