@@ -23,9 +23,7 @@ export function expoSqliteDriver(db: SQLiteDatabase): SqliteDriver {
   ): Promise<T[]> {
     const statement = await db.prepareAsync(sql);
     try {
-      const result = await statement.executeForRawResultAsync<Record<string, unknown>>(
-        bind(args),
-      );
+      const result = await statement.executeForRawResultAsync<Record<string, unknown>>(bind(args));
       const names = await statement.getColumnNamesAsync();
       const rows = await result.getAllAsync();
       return rows.map((values) => mapRow(rowFromColumns(names, values)));
