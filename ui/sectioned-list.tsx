@@ -56,23 +56,35 @@ export function indexLabelAfterKey(key: string, current: string | null): string 
   }
 }
 
-type HeaderItem = { readonly kind: 'header'; readonly key: string; readonly letter: string };
-type RowItem = { readonly kind: 'row'; readonly key: string; readonly record: object };
-type Item = HeaderItem | RowItem;
+/** The strip before a section's rows; every other item of the list is a record itself. */
+class HeaderItem {
+  readonly key: string;
+  constructor(readonly letter: string) {
+    this.key = `section:${letter}`;
+  }
+}
+type Item = HeaderItem | object;
+
+type Section = {
+  readonly letter: string;
+  /** The index of the section's header among the items. */
+  readonly start: number;
+  /** Where the header starts. */
+  readonly offset: number;
+};
 
 type Layout = {
   readonly items: readonly Item[];
-  /** offsets[i] is where item i starts; offsets[items.length] is the content height. */
-  readonly offsets: readonly number[];
-  /** The index of each section's header. */
-  readonly sectionStart: ReadonlyMap<string, number>;
+  /** In order, so the item at an index is found in the last section starting at or before it. */
+  readonly sections: readonly Section[];
+  readonly rowHeight: number;
 };
 
 const headerItems = new Map<string, HeaderItem>();
 function headerItem(letter: string): HeaderItem {
   let item = headerItems.get(letter);
   if (item === undefined) {
-    item = { kind: 'header', key: `section:${letter}`, letter };
+    item = new HeaderItem(letter);
     headerItems.set(letter, item);
   }
   return item;
@@ -88,16 +100,16 @@ function compareLetters(a: string, b: string): number {
 
 /**
  * Orders the records by section letter, keeping the given order within a letter, and
- * flattens them with one header before each section. Bucketing keeps this linear, so a
- * keystroke on a very long list does not pay for a sort.
+ * flattens them with one header before each section. Bucketing keeps this linear, and the
+ * records are the list's items themselves, so a keystroke on a very long list pays for
+ * neither a sort nor an object per row.
  */
 function buildLayout<T extends object>(
   records: readonly T[],
   letterOf: (record: T) => string,
-  rowItem: (record: T) => RowItem,
   rowHeight: number,
 ): Layout {
-  const buckets = new Map<string, RowItem[]>();
+  const buckets = new Map<string, T[]>();
   for (const record of records) {
     const letter = letterOf(record);
     let bucket = buckets.get(letter);
@@ -105,26 +117,37 @@ function buildLayout<T extends object>(
       bucket = [];
       buckets.set(letter, bucket);
     }
-    bucket.push(rowItem(record));
+    bucket.push(record);
   }
   const letters = [...buckets.keys()].sort(compareLetters);
   const items: Item[] = [];
-  const offsets: number[] = [];
-  const sectionStart = new Map<string, number>();
+  const sections: Section[] = [];
   let offset = 0;
   for (const letter of letters) {
-    sectionStart.set(letter, items.length);
+    const bucket = buckets.get(letter) ?? [];
+    sections.push({ letter, start: items.length, offset });
     items.push(headerItem(letter));
-    offsets.push(offset);
-    offset += SECTION_HEADER_HEIGHT;
-    for (const row of buckets.get(letter) ?? []) {
-      items.push(row);
-      offsets.push(offset);
-      offset += rowHeight;
-    }
+    for (const record of bucket) items.push(record);
+    offset += SECTION_HEADER_HEIGHT + bucket.length * rowHeight;
   }
-  offsets.push(offset);
-  return { items, offsets, sectionStart };
+  return { items, sections, rowHeight };
+}
+
+/** Where the item at `index` starts and how high it is. */
+function itemLayout(layout: Layout, index: number): { length: number; offset: number } {
+  const { sections, rowHeight } = layout;
+  let low = 0;
+  let high = sections.length - 1;
+  while (low < high) {
+    const middle = (low + high + 1) >> 1;
+    if (sections[middle].start <= index) low = middle;
+    else high = middle - 1;
+  }
+  const section = sections[low];
+  if (section === undefined) return { length: 0, offset: 0 };
+  if (index === section.start) return { length: SECTION_HEADER_HEIGHT, offset: section.offset };
+  const row = index - section.start - 1;
+  return { length: rowHeight, offset: section.offset + SECTION_HEADER_HEIGHT + row * rowHeight };
 }
 
 type RowRenderer = { render: (record: object) => ReactElement; height: number };
@@ -152,15 +175,11 @@ const SectionHeader = memo(function SectionHeader({ letter }: { letter: string }
 });
 
 function renderItem({ item }: ListRenderItemInfo<Item>) {
-  return item.kind === 'header' ? (
+  return item instanceof HeaderItem ? (
     <SectionHeader letter={item.letter} />
   ) : (
-    <RowSlot record={item.record} />
+    <RowSlot record={item} />
   );
-}
-
-function keyExtractor(item: Item): string {
-  return item.key;
 }
 
 export interface SectionedListProps<T extends object> {
@@ -199,22 +218,13 @@ export function SectionedList<T extends object>({
   testID = 'sectionedList',
 }: SectionedListProps<T>) {
   const listRef = useRef<FlatList<Item>>(null);
-  // One item object per record for the list's lifetime, so a search re-uses them.
-  const [rowItems] = useState(() => new WeakMap<object, RowItem>());
-  const rowItem = useCallback(
-    (record: T): RowItem => {
-      let item = rowItems.get(record);
-      if (item === undefined) {
-        item = { kind: 'row', key: `row:${keyOf(record)}`, record };
-        rowItems.set(record, item);
-      }
-      return item;
-    },
-    [keyOf, rowItems],
-  );
   const layout = useMemo(
-    () => buildLayout(records, sectionLetter, rowItem, rowHeight),
-    [records, sectionLetter, rowItem, rowHeight],
+    () => buildLayout(records, sectionLetter, rowHeight),
+    [records, sectionLetter, rowHeight],
+  );
+  const keyExtractor = useCallback(
+    (item: Item) => (item instanceof HeaderItem ? item.key : `row:${keyOf(item as T)}`),
+    [keyOf],
   );
   const renderer = useMemo<RowRenderer>(
     () => ({ render: renderRow as (record: object) => ReactElement, height: rowHeight }),
@@ -240,8 +250,7 @@ export function SectionedList<T extends object>({
 
   const getItemLayout = useCallback(
     (_data: ArrayLike<Item> | null | undefined, index: number) => ({
-      length: layout.offsets[index + 1] - layout.offsets[index],
-      offset: layout.offsets[index],
+      ...itemLayout(layout, index),
       index,
     }),
     [layout],
@@ -249,10 +258,10 @@ export function SectionedList<T extends object>({
 
   const jumpTo = useCallback(
     (letter: string) => {
-      const start = layout.sectionStart.get(letter);
-      if (start === undefined) return;
-      listRef.current?.scrollToOffset({ offset: layout.offsets[start], animated: false });
-      offset.current = layout.offsets[start];
+      const section = layout.sections.find((s) => s.letter === letter);
+      if (section === undefined) return;
+      listRef.current?.scrollToOffset({ offset: section.offset, animated: false });
+      offset.current = section.offset;
     },
     [layout],
   );

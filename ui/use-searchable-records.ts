@@ -16,6 +16,8 @@ export function useSearchableRecords<Record, Entry>(
   options: Omit<QueryOptions<readonly Record[]>, 'what'> = {},
 ): {
   shown: readonly Entry[];
+  /** The text `shown` was found with: the field's text, or a moment behind it while typing. */
+  shownText: string;
   searchText: string;
   search: (text: string) => void;
   query: Query<readonly Record[]>;
@@ -39,5 +41,5 @@ export function useSearchableRecords<Record, Entry>(
   };
   // The field shows each key at once; the list follows in a render React may interrupt
   // when the next key comes, and always ends on the result of the last one.
-  return { shown, searchText, search, query, searchKey: deferredKey };
+  return { shown, shownText: deferredText, searchText, search, query, searchKey: deferredKey };
 }

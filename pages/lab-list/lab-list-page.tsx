@@ -1,4 +1,4 @@
-import { createContext, memo, useCallback, useContext, useEffect, useState } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppState, useUsValue } from '../../app/core/app-state';
@@ -68,6 +68,7 @@ export function LabListPage() {
   const bottomSpace = useBottomBarSpace();
   const {
     shown: shownLabs,
+    shownText,
     searchText,
     search,
     query,
@@ -107,6 +108,26 @@ export function LabListPage() {
     [openSelected],
   );
 
+  // Made again only when the list itself changes: a keystroke's own render then redraws
+  // the field alone, and the list follows in the deferred one.
+  const list = useMemo(
+    () => (
+      <OpenLabContext.Provider value={openLab}>
+        <SectionedList
+          scrollResetKey={searchKey}
+          records={shownLabs}
+          sectionLetter={letterOfEntry}
+          keyOf={keyOfEntry}
+          renderRow={usValue ? renderUsRow : renderSiRow}
+          rowHeight={LAB_ROW_HEIGHT}
+          bottomInset={bottomSpace}
+          testID="labList.sections"
+        />
+      </OpenLabContext.Provider>
+    ),
+    [openLab, searchKey, shownLabs, usValue, bottomSpace],
+  );
+
   return (
     <View style={styles.page} testID="labList">
       <SearchBar
@@ -119,21 +140,10 @@ export function LabListPage() {
         query={query}
         errorMessage="The tests could not be loaded."
         what="tests"
-        searchText={searchText}
+        searchText={shownText}
         shownCount={shownLabs.length}
       >
-        <OpenLabContext.Provider value={openLab}>
-          <SectionedList
-            scrollResetKey={searchKey}
-            records={shownLabs}
-            sectionLetter={letterOfEntry}
-            keyOf={keyOfEntry}
-            renderRow={usValue ? renderUsRow : renderSiRow}
-            rowHeight={LAB_ROW_HEIGHT}
-            bottomInset={bottomSpace}
-            testID="labList.sections"
-          />
-        </OpenLabContext.Provider>
+        {list}
       </SearchedListBody>
     </View>
   );

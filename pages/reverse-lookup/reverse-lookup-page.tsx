@@ -72,6 +72,7 @@ export function ReverseLookupPage() {
   const {
     shown: shownConditions,
     searchText,
+    shownText,
     search,
     query,
     searchKey,
@@ -97,7 +98,7 @@ export function ReverseLookupPage() {
         query={query}
         errorMessage="The conditions could not be loaded."
         what="conditions"
-        searchText={searchText}
+        searchText={shownText}
         shownCount={shownConditions.length}
       >
         <SectionedList
