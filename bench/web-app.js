@@ -7,10 +7,13 @@
  *    the shipped size and at N synthetic labs, in a normal on-disk profile
  *    (launchPersistentContext) and in a private one (newContext), each paired run by run
  *    with a blank Expo web app of the same versions (one Text);
- *  - a search keystroke → the next frame painted, and the last key → the paint that shows
- *    the list's last change,
- *    against a bare scan of the same names in the same page;
- *  - a tap on a row → the details page painted;
+ *  - search key presses (real keys, about ten a second): the main-thread work of each key
+ *    (its handlers and the rendering of its frame, from a Chromium trace), how many keys'
+ *    next frame began more than one frame late, the key → just after the next frame, and
+ *    the last key → the list's last change; beside the same keys typed into a bare input
+ *    in the same page and a bare scan of the same names;
+ *  - a tap on a row → the frame that shows the test's details, from the click event's own
+ *    time stamp, inside the page;
  *  - another tab and back → the first row painted again;
  *  - the N-lab database build, and the sizes of the build's scripts.
  *
@@ -57,6 +60,10 @@ const CONTEXT_OPTIONS = { viewport: VIEWPORT, serviceWorkers: /** @type {'block'
 // Queries typed one character at a time; each keystroke is one sample.
 const QUERIES = ['thyroid', 'BLOOD', 'glucose', 'zz', 'a'];
 const ROW = '[data-testid="labList.sections"] [role="button"]';
+// The list page: the list, or its no-match message in its place.
+const LIST = '[data-testid="labList"]';
+// A test's reference range: the details page is shown with its data, not just its frame.
+const DETAILS_SHOWN = '[data-testid="labDetails.reference"]';
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -265,65 +272,255 @@ async function pairedStarts(profile, appUrl, blankUrl) {
   }
 }
 
+// Typing is real key presses from the driver, about ten a second (a fast typist), so the
+// list's deferred work runs between keys as it does for a person.
+const KEY_GAP_MS = 90;
+
 /**
- * Types each query a character at a time. `frame` runs from the input event to the end
- * of the next painted frame; after each query's last key, `settled` runs until the list
- * has not changed for two frames.
+ * Records each key press from inside the page: `at` is the key event's own time stamp (so
+ * a key that waited behind other work counts that wait), `handled` when the input event has
+ * been handled (the page's own render included), `frame` when the next animation frame
+ * began and `painted` just after that frame. Works for the app's search field and for a
+ * bare input alike.
  */
-async function keystrokes(page) {
-  return page.evaluate(async (queries) => {
-    const input = document.querySelector('input[placeholder="Search"]');
-    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
-    if (!(input instanceof HTMLInputElement) || setValue === undefined) {
-      throw new Error('the search field is not on the page');
+function installKeyRecorder() {
+  const page = /** @type {any} */ (window);
+  const installed = page.__keySamples !== undefined;
+  page.__keySamples = [];
+  if (installed) return;
+  window.addEventListener(
+    'keydown',
+    (event) => {
+      const sample = {
+        at: event.timeStamp,
+        start: performance.now(),
+        handled: 0,
+        frame: 0,
+        painted: 0,
+      };
+      page.__keySamples.push(sample);
+      requestAnimationFrame(() => {
+        sample.frame = performance.now();
+        setTimeout(() => {
+          sample.painted = performance.now();
+        }, 0);
+      });
+    },
+    true,
+  );
+  // When the page last changed, so a list that settled before anyone asked still tells
+  // when. Changes to the search bar itself (its clear glyph) are not the list's.
+  new MutationObserver((records) => {
+    const field = document.activeElement;
+    const bar = field instanceof HTMLInputElement ? field.parentElement?.parentElement : null;
+    if (records.some((r) => !(bar?.contains(r.target) ?? false))) {
+      page.__listChangedAt = performance.now();
     }
-    const list = () => document.querySelector('[data-testid="labList.sections"]');
+  }).observe(document.body, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+  });
+  // Bubbling to the window comes after the app's own listener at its root.
+  window.addEventListener('input', () => {
+    const sample = page.__keySamples[page.__keySamples.length - 1];
+    if (sample !== undefined) sample.handled = performance.now();
+  });
+}
+
+const TRACE_CATEGORIES = 'devtools.timeline,disabled-by-default-devtools.timeline';
+
+async function startTrace(cdp) {
+  await cdp.send('Tracing.start', { categories: TRACE_CATEGORIES, transferMode: 'ReturnAsStream' });
+}
+
+async function stopTrace(cdp) {
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  const { stream } = /** @type {{ stream: string }} */ (await done);
+  let text = '';
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream });
+    text += chunk.data;
+    if (chunk.eof) break;
+  }
+  await cdp.send('IO.close', { handle: stream });
+  const parsed = JSON.parse(text);
+  return Array.isArray(parsed) ? parsed : parsed.traceEvents;
+}
+
+/**
+ * The main-thread work of each key press in a trace: its handlers (keydown to the end of
+ * its input event) plus the task of the first frame painted after them (animation-frame
+ * callbacks, style, layout, paint). ms per key.
+ */
+function workPerKey(events) {
+  const isKeyEvent = (e) =>
+    e.name === 'EventDispatch' && ['keydown', 'keypress', 'input'].includes(e.args?.data?.type);
+  const keydown = events.find((e) => isKeyEvent(e) && e.args.data.type === 'keydown');
+  if (keydown === undefined) return [];
+  const main = events.filter((e) => e.pid === keydown.pid && e.tid === keydown.tid && e.ph === 'X');
+  const tasks = main.filter(
+    (e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask',
+  );
+  const paints = main.filter((e) => e.name === 'Paint').sort((a, b) => a.ts - b.ts);
+  const keys = main.filter(isKeyEvent).sort((a, b) => a.ts - b.ts);
+  const work = [];
+  for (let i = 0; i < keys.length; i++) {
+    if (keys[i].args.data.type !== 'keydown') continue;
+    let end = keys[i].ts + keys[i].dur;
+    for (let j = i + 1; j < keys.length && keys[j].args.data.type !== 'keydown'; j++) {
+      end = Math.max(end, keys[j].ts + keys[j].dur);
+    }
+    const paint = paints.find((p) => p.ts >= end);
+    if (paint === undefined) continue;
+    const frame = tasks
+      .filter((t) => t.ts <= paint.ts && t.ts + t.dur >= paint.ts + paint.dur)
+      .sort((a, b) => b.dur - a.dur)[0];
+    const frameMs = frame === undefined ? paint.dur : frame.dur;
+    work.push((end - keys[i].ts + frameMs) / 1000);
+  }
+  return work;
+}
+
+/**
+ * Types each query into the field a key at a time, traced, then empties the field. Per key:
+ * `frame` from the key to just after the next frame painted (the old figure, which a bare
+ * frame puts near 16.7 ms on its own), `handler` the key's handlers inside the page,
+ * `work` its handlers plus the rendering of its frame (from the trace), and `missed`
+ * whether the first frame after it began more than one frame (16.7 ms) after the key.
+ * After each query's last key, `settled` runs until the list has not changed for three
+ * frames.
+ */
+async function typeQueries(page, field, queries, listSelector) {
+  const cdp = await page.context().newCDPSession(page);
+  await field.click();
+  await page.evaluate(installKeyRecorder);
+  const settled = [];
+  await startTrace(cdp);
+  for (const query of queries) {
+    await field.pressSequentially(query, { delay: KEY_GAP_MS });
+    if (listSelector !== null) settled.push(await listSettled(page, listSelector));
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Backspace');
+    await page.waitForTimeout(300);
+  }
+  const work = workPerKey(await stopTrace(cdp));
+  await cdp.detach();
+  const samples = await page.evaluate(() => /** @type {any} */ (window).__keySamples);
+  // The last key of each query is the Backspace that empties the field.
+  const typed = samples.filter((_s, i) => !isClearingKey(queries, i));
+  return {
+    frame: typed.map((s) => s.painted - s.at),
+    handler: typed.map((s) => s.handled - s.start),
+    missed: typed.filter((s) => s.frame - s.at > FRAME_MS).length,
+    keys: typed.length,
+    work: work.filter((_w, i) => !isClearingKey(queries, i)),
+    settled,
+  };
+}
+
+const FRAME_MS = 1000 / 60;
+
+/** Whether key press `index` is one of the select-all and Backspace pairs between queries. */
+function isClearingKey(queries, index) {
+  let at = index;
+  for (const query of queries) {
+    if (at < query.length) return false;
+    at -= query.length;
+    // Control, A and Backspace: the recorder sees Control and Backspace as key presses too.
+    if (at < 3) return true;
+    at -= 3;
+  }
+  return true;
+}
+
+/**
+ * ms from the last key press to the list's last change after it, once the list has not
+ * changed for three painted frames (0 when the key changed nothing in it).
+ */
+async function listSettled(page, selector) {
+  return page.evaluate(async (selector) => {
     const afterPaint = () =>
       new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-    const type = (text) => {
-      setValue.call(input, text);
-      input.dispatchEvent(new Event('input', { bubbles: true }));
-    };
-    const frame = [];
-    const settled = [];
-    input.focus();
-    for (const query of queries) {
-      for (let length = 1; length <= query.length; length++) {
-        const start = performance.now();
-        type(query.slice(0, length));
-        await afterPaint();
-        frame.push(performance.now() - start);
-      }
-      // The list may follow the field a frame or more later; the time is that of the
-      // paint that showed its last change.
-      const last = performance.now();
-      let text = list()?.textContent;
-      let changedAt = last;
-      let still = 0;
-      while (still < 3 && performance.now() - last < 5000) {
-        await afterPaint();
-        const now = list()?.textContent;
-        if (now === text) still += 1;
-        else {
-          still = 0;
-          changedAt = performance.now();
+    if (document.querySelector(selector) === null)
+      throw new Error(`${selector} is not on the page`);
+    const samples = /** @type {any} */ (window).__keySamples;
+    const lastKey = samples[samples.length - 1].at;
+    const changedAt = () => /** @type {any} */ (window).__listChangedAt ?? 0;
+    const started = performance.now();
+    let seen = changedAt();
+    let still = 0;
+    while (still < 3 && performance.now() - started < 5000) {
+      await afterPaint();
+      still = changedAt() === seen ? still + 1 : 0;
+      seen = changedAt();
+    }
+    return Math.max(0, seen - lastKey);
+  }, selector);
+}
+
+/** The same key presses into a bare input laid over the page, outside the app. */
+async function typeBare(page, queries) {
+  await page.evaluate(() => {
+    const input = document.createElement('input');
+    input.id = 'bench-bare-input';
+    input.style.cssText = 'position:fixed;top:0;left:0;z-index:99999;width:200px';
+    document.body.appendChild(input);
+  });
+  try {
+    return await typeQueries(page, page.locator('#bench-bare-input'), queries, null);
+  } finally {
+    await page.evaluate(() => document.getElementById('bench-bare-input')?.remove());
+  }
+}
+
+/**
+ * Waits, inside the page, for the next click and then for `selector` to appear, and resolves
+ * with ms from the click event's own time stamp to just after the frame that first shows
+ * it, so the driver's round trips are not counted.
+ */
+function timeClickToPainted(selector) {
+  return new Promise((resolve) => {
+    window.addEventListener(
+      'click',
+      (event) => {
+        const clickedAt = event.timeStamp;
+        const shown = () => document.querySelector(selector) !== null;
+        const paintedAfter = () =>
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - clickedAt), 0));
+        if (shown()) {
+          paintedAfter();
+          return;
         }
-        text = now;
-      }
-      settled.push(changedAt - last);
-      type('');
-      await afterPaint();
-      await afterPaint();
-    }
-    input.blur();
-    const floor = [];
-    for (let i = 0; i < frame.length; i++) {
-      const start = performance.now();
-      await afterPaint();
-      floor.push(performance.now() - start);
-    }
-    return { frame, settled, floor };
-  }, QUERIES);
+        const observer = new MutationObserver(() => {
+          if (!shown()) return;
+          observer.disconnect();
+          paintedAfter();
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      },
+      { capture: true, once: true },
+    );
+  });
+}
+
+/** ms from a click (by `click`) to the frame that shows `selector`, timed in the page. */
+async function clickToPainted(page, click, selector) {
+  // After a few starts the list asks for a rating; "NO THANKS" keeps it away for good.
+  const noThanks = page.getByRole('button', { name: 'NO THANKS', exact: true });
+  if (await noThanks.isVisible()) {
+    await noThanks.click();
+    await noThanks.waitFor({ state: 'detached' });
+  }
+  // Nothing from an earlier visit may count as the page shown.
+  await page.locator(selector).first().waitFor({ state: 'detached' });
+  const timed = page.evaluate(timeClickToPainted, selector);
+  // The listener is in place once the evaluation has started; a frame later is safe.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  await click();
+  return /** @type {number} */ (await timed);
 }
 
 /** The same keystrokes as a bare scan over plain arrays of names, in the same page. */
@@ -350,24 +547,6 @@ async function bareScan(page, names) {
   );
 }
 
-// ms from a click to the frame after `selector` appears, timed from here: the driver's own
-// round trips count too, so the figure is an upper bound.
-async function clickToPainted(page, click, selector) {
-  // After a few starts the list asks for a rating; "NO THANKS" keeps it away for good.
-  const noThanks = page.getByRole('button', { name: 'NO THANKS', exact: true });
-  if (await noThanks.isVisible()) {
-    await noThanks.click();
-    await noThanks.waitFor({ state: 'detached' });
-  }
-  const start = Date.now();
-  await click();
-  await page.locator(selector).first().waitFor();
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
-  );
-  return Date.now() - start;
-}
-
 async function interactions(browser, label, dist, database, port) {
   const server = await serve(dist, port);
   const { context, close } = await normalContext();
@@ -378,8 +557,11 @@ async function interactions(browser, label, dist, database, port) {
     await page.locator(ROW).first().waitFor();
     page.setDefaultTimeout(30000);
     console.log(`  ${label}: signed in`);
-    await keystrokes(page); // warm the code paths once
-    const typed = await keystrokes(page);
+    const field = page.getByPlaceholder('Search');
+    await typeQueries(page, field, QUERIES, LIST); // warm the code paths once
+    const typed = await typeQueries(page, field, QUERIES, LIST);
+    await field.blur();
+    const bareKeys = await typeBare(page, QUERIES);
     const names = labNames(database);
     await bareScan(page, names);
     const bare = await bareScan(page, names);
@@ -396,7 +578,7 @@ async function interactions(browser, label, dist, database, port) {
               .locator(ROW)
               .nth(i % 5)
               .click(),
-          '[data-testid="labDetails"]',
+          DETAILS_SHOWN,
         ),
       );
       await page.getByRole('button', { name: 'Back', exact: true }).click();
@@ -407,7 +589,7 @@ async function interactions(browser, label, dist, database, port) {
         await clickToPainted(page, () => page.getByRole('tab', { name: 'Home' }).click(), ROW),
       );
     }
-    return { label, labs: names.length, typed, bare, details, tabs };
+    return { label, labs: names.length, typed, bareKeys, bare, details, tabs };
   } finally {
     await close();
     server.stop();
@@ -428,6 +610,36 @@ function printStarts(title, shipped, synthetic) {
       `  ${label.padEnd(12)} app ${spread(result.app)}  blank ${spread(result.blank)}  ` +
         `floor (blank + splash) ${ms(floor)}  ${(app / floor).toFixed(2)}× the floor`,
     );
+  }
+}
+
+const count = (values, limit) => values.filter((v) => v > limit).length;
+
+function printInteractions(rows) {
+  console.log(
+    `\ninteractions, normal profile (median (min-max); ${QUERIES.join('/')} typed a key ` +
+      `every ${KEY_GAP_MS} ms or so; tap and tab times from the click event, inside the page)`,
+  );
+  for (const row of rows) {
+    const { typed, bareKeys } = row;
+    console.log(`  ${row.label} (${row.labs} labs)`);
+    console.log(
+      `    key → just after the next frame ${spread(typed.frame)}; bare input ${spread(bareKeys.frame)}`,
+    );
+    console.log(
+      `    main-thread work per key (handlers + its frame's rendering) ${spread(typed.work)}, ` +
+        `${count(typed.work, FRAME_MS)} of ${typed.work.length} over one frame; bare input ${spread(bareKeys.work)}`,
+    );
+    console.log(
+      `    key handlers ${spread(typed.handler)}; bare input ${spread(bareKeys.handler)}; bare scan ${ms(median(row.bare))}`,
+    );
+    console.log(
+      `    keys whose next frame began over one frame late: ${typed.missed} of ${typed.keys}; ` +
+        `bare input ${bareKeys.missed} of ${bareKeys.keys}`,
+    );
+    console.log(`    last key → the list's last change ${spread(typed.settled)}`);
+    console.log(`    tap → details painted ${spread(row.details)}`);
+    console.log(`    other tab → Home, first row painted ${spread(row.tabs)}`);
   }
 }
 
@@ -490,18 +702,7 @@ async function main() {
         PORT + 1,
       ),
     ];
-    console.log(`\ninteractions, normal profile (median (min-max); ${QUERIES.join('/')} typed)`);
-    for (const row of rows) {
-      console.log(`  ${row.label} (${row.labs} labs)`);
-      console.log(
-        `    keystroke → next frame ${spread(row.typed.frame)}; a bare frame ${ms(
-          median(row.typed.floor),
-        )}; bare scan ${ms(median(row.bare))}`,
-      );
-      console.log(`    last key → list settled ${spread(row.typed.settled)}`);
-      console.log(`    tap → details painted ${spread(row.details)}`);
-      console.log(`    other tab → Home, first row painted ${spread(row.tabs)}`);
-    }
+    printInteractions(rows);
   } finally {
     await browser.close();
   }
