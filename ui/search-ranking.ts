@@ -7,7 +7,7 @@ type Found<Entry> = { readonly query: string; readonly matches: readonly Entry[]
 // only the earlier matches need a look. The last few results of each list are kept so a
 // backspace finds its shorter query again. Keyed weakly by the list, so a list that goes
 // takes its results with it.
-const RECENT = 12;
+const RECENT = 8;
 const recentByList = new WeakMap<readonly Searchable[], Found<Searchable>[]>();
 
 /** The entries to scan for `query`: the fewest earlier matches that must hold all of its matches. */
