@@ -655,8 +655,14 @@ async function main() {
 
   console.log('\nscripts');
   execFileSync('node', [path.join(__dirname, 'bundle-size.js'), shippedDist], { stdio: 'inherit' });
-  console.log('blank app:');
-  execFileSync('node', [path.join(__dirname, 'bundle-size.js'), blankDist], { stdio: 'inherit' });
+  // The size check refuses a build that starts no SQLite worker, as the blank app does by
+  // design: its scripts are counted here.
+  const blankBytes = [
+    ...fs
+      .readFileSync(path.join(blankDist, 'index.html'), 'utf8')
+      .matchAll(/src="\/?([^"]+\.js)"/g),
+  ].reduce((sum, m) => sum + fs.statSync(path.join(blankDist, m[1])).size, 0);
+  console.log(`blank app: ${(blankBytes / 1e6).toFixed(3)} MB of scripts before its text`);
   if (synthetic.buildMs) {
     console.log(`\n${SYNTHETIC_LABS}-lab database built in ${ms(synthetic.buildMs)}`);
   }
