@@ -79,4 +79,30 @@ module.exports = [
       await title.waitFor();
     },
   },
+  {
+    name: 'typing and backspacing faster than the list redraws, the list ends on what the field holds',
+    async run({ page, baseUrl }) {
+      await createAccount(page, baseUrl);
+      const list = page.getByTestId('labList.sections');
+      await list.getByRole('heading').first().waitFor();
+      const search = page.getByPlaceholder('Search');
+      await search.click();
+      const rowNamed = (name) => list.getByText(name, { exact: true });
+      // A key every 30 ms: each key comes before the list has caught up with the last.
+      await page.keyboard.type('pota', { delay: 30 });
+      await rowNamed('KOH Prep').waitFor();
+      assert.equal(await rowNamed('Monospot').count(), 0);
+      // Back to "po": the shorter text finds tests the longer one left out.
+      await page.keyboard.press('Backspace', { delay: 30 });
+      await page.keyboard.press('Backspace', { delay: 30 });
+      await rowNamed('LDL').waitFor();
+      await rowNamed('Monospot').waitFor();
+      await page.keyboard.type('xq', { delay: 30 });
+      await page.getByText('No tests match “poxq”').waitFor();
+      for (let i = 0; i < 4; i++) await page.keyboard.press('Backspace', { delay: 30 });
+      await list.getByRole('heading', { name: 'A', exact: true }).waitFor();
+      assert.equal((await shownSections(page))[0], 'A');
+      assert.equal(await search.inputValue(), '');
+    },
+  },
 ];
