@@ -195,17 +195,37 @@ function labNames(file) {
 }
 
 // Records, from the page's own clock, when the first element matching `selector` has been
-// painted: the frame after it appeared.
+// painted where the user can see it: the frame after it is the topmost element at its own
+// place (a page drawn beneath a splash is there but not yet seen). The check runs once per
+// frame that follows a change of the page, at the moment the frame is drawn anyway.
 function watchFor(selector) {
   return `(() => {
+    const seen = () => {
+      const element = document.querySelector(${JSON.stringify(selector)});
+      if (element === null) return false;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return false;
+      const hit = document.elementFromPoint(
+        box.left + Math.min(box.width / 2, 40),
+        box.top + box.height / 2,
+      );
+      return hit !== null && element.contains(hit);
+    };
+    let pending = false;
+    const check = () => {
+      pending = false;
+      if (window.__firstSeen !== undefined || !seen()) return;
+      window.__firstSeen = performance.now();
+      observer.disconnect();
+      // After this frame's paint.
+      setTimeout(() => { window.__firstPainted = performance.now(); }, 0);
+    };
     const observer = new MutationObserver(() => {
-      if (window.__firstSeen === undefined && document.querySelector(${JSON.stringify(selector)})) {
-        window.__firstSeen = performance.now();
-        observer.disconnect();
-        requestAnimationFrame(() => setTimeout(() => { window.__firstPainted = performance.now(); }, 0));
-      }
+      if (pending) return;
+      pending = true;
+      requestAnimationFrame(check);
     });
-    observer.observe(document, { childList: true, subtree: true });
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
   })();`;
 }
 

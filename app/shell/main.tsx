@@ -3,7 +3,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { initializeCloudApp } from '../../cloud/firebase-app';
-import { prefetchAllLabs } from '../../data/lab-list-cache';
 import { AppState, AppStateProvider } from '../core/app-state';
 import { installCrashHook } from './crash-hook';
 import { getPreferenceStore } from '../core/preference-store';
@@ -11,7 +10,7 @@ import { RootApp } from './root-app';
 import { UpdateBar } from './update-bar';
 import { ColorSchemeSync } from './color-scheme-sync';
 import { watchForUpdates } from './app-updates';
-import { TabGate } from './tab-gate';
+import { loadRootPages } from './root-pages-loader';
 import { SearchFocusNotifier, SearchFocusProvider } from '../core/search-focus';
 import { Palette } from '../../ui/palette';
 
@@ -39,12 +38,13 @@ export function Bootstrap() {
   const [app, setApp] = useState<Started | undefined>(undefined);
   const [failed, setFailed] = useState(false);
 
-  const attempt = useCallback(() => {
-    startUp().then(setApp, (error: unknown) => {
-      console.error('start-up failed', error);
-      setFailed(true);
-    });
+  const fail = useCallback((error: unknown) => {
+    console.error('start-up failed', error);
+    setFailed(true);
   }, []);
+  const attempt = useCallback(() => {
+    startUp().then(setApp, fail);
+  }, [fail]);
 
   useEffect(attempt, [attempt]);
 
@@ -53,20 +53,15 @@ export function Bootstrap() {
     attempt();
   };
 
-  if (app !== undefined) {
+  if (app !== undefined && !failed) {
     return (
-      // The database layer works off the interface thread: reading the list as soon as this
-      // tab owns the database, during the splash, lets the first row show when it ends. A
-      // tab that does not own it must not touch the database at all.
-      <TabGate onOwner={prefetchAllLabs}>
-        <AppStateProvider state={app.appState}>
-          <ColorSchemeSync />
-          <SearchFocusProvider notifier={app.searchFocus}>
-            <RootApp />
-            <UpdateBar />
-          </SearchFocusProvider>
-        </AppStateProvider>
-      </TabGate>
+      <AppStateProvider state={app.appState}>
+        <ColorSchemeSync />
+        <SearchFocusProvider notifier={app.searchFocus}>
+          <RootApp onFailed={fail} />
+          <UpdateBar />
+        </SearchFocusProvider>
+      </AppStateProvider>
     );
   }
   if (!failed) return <View style={styles.page} />;
@@ -82,6 +77,8 @@ export function Bootstrap() {
 
 /** Entry point of the process. */
 export async function main(): Promise<void> {
+  // The pages' code is fetched while start-up runs and the splash shows.
+  loadRootPages().catch(() => undefined);
   watchForUpdates();
   registerRootComponent(Bootstrap);
 }

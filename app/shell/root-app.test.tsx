@@ -9,8 +9,8 @@ import { SearchFocusNotifier, SearchFocusProvider } from '../core/search-focus';
 
 type Next = Parameters<Parameters<AuthStateSource>[0]>[0];
 
-function renderRoot() {
-  let emit: (user: Next) => void = () => undefined;
+async function renderRoot() {
+  let emit: ((user: Next) => void) | undefined;
   const accounts = () =>
     accountStream((next) => {
       emit = next;
@@ -23,7 +23,15 @@ function renderRoot() {
       </SearchFocusProvider>
     </AppStateProvider>,
   );
-  return { emit: (user: Next) => act(() => emit(user)) };
+  // The root listens to the accounts once the pages' code is there.
+  await act(async () => undefined);
+  return {
+    emit: (user: Next) =>
+      act(() => {
+        if (emit === undefined) throw new Error('the root is not listening to the accounts');
+        emit(user);
+      }),
+  };
 }
 
 const restored = { uid: 'restored-1', email: 'r@example.com' };
@@ -36,7 +44,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('RootApp', () => {
   it('keeps the splash for the whole second when the account arrives early', async () => {
-    const { emit } = renderRoot();
+    const { emit } = await renderRoot();
     emit(restored);
     act(() => jest.advanceTimersByTime(900));
     expect(screen.getByTestId('splash')).toBeTruthy();
@@ -45,8 +53,32 @@ describe('RootApp', () => {
     expect(await screen.findByTestId('home')).toBeTruthy();
   });
 
+  it('draws the home page beneath the splash as soon as the account is known, out of reach until the second is over', async () => {
+    const { emit } = await renderRoot();
+    emit(restored);
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(await screen.findByTestId('home', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('home', { includeHiddenElements: false })).toBeNull();
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.getByTestId('home', { includeHiddenElements: false })).toBeTruthy();
+  });
+
+  it('opens the page of the account as it is when the splash ends', async () => {
+    const { emit } = await renderRoot();
+    emit(restored);
+    act(() => jest.advanceTimersByTime(400));
+    expect(await screen.findByTestId('home', { includeHiddenElements: true })).toBeTruthy();
+    // Signed out on another device while the splash showed.
+    emit(null);
+    act(() => jest.advanceTimersByTime(600));
+    expect(await screen.findByText('Enter the information below to get started.')).toBeTruthy();
+    expect(screen.queryByTestId('home', { includeHiddenElements: true })).toBeNull();
+  });
+
   it('waits past the second for a late first value, then shows the welcome page', async () => {
-    const { emit } = renderRoot();
+    const { emit } = await renderRoot();
     act(() => jest.advanceTimersByTime(1500));
     expect(screen.getByTestId('splash')).toBeTruthy();
     emit(null);
@@ -56,7 +88,7 @@ describe('RootApp', () => {
   });
 
   it('does not replace its first page when the account changes later', async () => {
-    const { emit } = renderRoot();
+    const { emit } = await renderRoot();
     emit(null);
     act(() => jest.advanceTimersByTime(2000));
     expect(await screen.findByText('Enter the information below to get started.')).toBeTruthy();

@@ -1,106 +1,88 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect, useState } from 'react';
-import { Platform } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import type { AuthUser } from '../../cloud/account-state';
 import { currentUser } from '../../cloud/account-state';
-import { authUserStream } from '../../cloud/auth';
-import { FeedbackSheetHost } from '../../pages/feedback/feedback-sheet';
-import { DialogHost } from '../../ui/dialogs';
-import { documentTitle } from './page-titles';
 import { lockOrientation } from '../../ui/screen';
-import { SnackBarHost } from '../../ui/snack-bar';
-import type { RootStackParamList } from '../core/navigation';
-import { GestureRootView } from './gesture-root';
-import { AccountGate, accountStateFromPath, addressForStart } from './account-gate';
-import { pageScreens } from './pages';
-import { RootErrorBoundary } from './root-error-boundary';
+import { startCurtain } from '../core/start-curtain';
+import type { StartPage } from './root-pages';
+import { loadRootPages, type LoadRootPages, type RootPagesModule } from './root-pages-loader';
 import { Splash } from './splash';
-import { readableWidthLayout } from './readable-width';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export const SPLASH_MS = 1000;
 
-const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  getStateFromPath: accountStateFromPath,
-  config: {
-    screens: {
-      Welcome: 'welcome',
-      Home: 'home',
-      LabDetails: 'lab/:labId',
-      Links: 'links',
-      Favorites: 'favorites',
-      Notes: 'notes/:labId',
-      EditLab: 'edit/:labId',
-      MemberList: 'members/:kind/:id',
-      EditPanelColor: 'panel-color/:panelId',
-      OrderOfDraw: 'order-of-draw',
-      Settings: 'settings',
-    },
-  },
-};
-
 type AccountStream = () => { subscribe(listener: (value: AuthUser) => void): () => void };
 
-/** The root: splash until the first account value and one second, then welcome or home once. */
-export function RootApp({ accounts = authUserStream }: { accounts?: AccountStream }) {
+/**
+ * The root: splash until the first account value and one second, then welcome or home once.
+ * The chosen page is made beneath the splash as soon as the account is known, so the end
+ * of the splash only uncovers it.
+ */
+export function RootApp({
+  accounts,
+  loadPages = loadRootPages,
+  onFailed,
+}: {
+  accounts?: AccountStream;
+  loadPages?: LoadRootPages;
+  /** Told when the pages' code could not be loaded. */
+  onFailed?: (error: unknown) => void;
+}) {
   const [firstUser, setFirstUser] = useState<AuthUser | undefined>(undefined);
   const [splashDelayPending, setSplashDelayPending] = useState(true);
+  const [pages, setPages] = useState<RootPagesModule | undefined>(undefined);
 
   useEffect(() => {
-    // Never cancelled: the root lives as long as the process.
-    accounts().subscribe((value) => {
-      setFirstUser((first) => first ?? value);
-    });
     const timer = setTimeout(() => setSplashDelayPending(false), SPLASH_MS);
     return () => clearTimeout(timer);
-  }, [accounts]);
+  }, []);
+
+  useEffect(() => {
+    let alive = true;
+    loadPages().then(
+      (loaded) => {
+        if (alive) setPages(loaded);
+      },
+      (error: unknown) => {
+        if (alive) onFailed?.(error);
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [loadPages, onFailed]);
+
+  useEffect(() => {
+    if (pages === undefined) return;
+    // Never cancelled: the root lives as long as the process.
+    (accounts ?? pages.authUserStream)().subscribe((value) => {
+      setFirstUser((first) => first ?? value);
+    });
+  }, [accounts, pages]);
 
   lockOrientation(ScreenOrientation.OrientationLock.PORTRAIT_UP);
 
-  const ready = firstUser !== undefined && !splashDelayPending;
-  const initialRoute = currentUser()?.loggedIn ? 'Home' : 'Welcome';
-  if (ready && Platform.OS === 'web' && typeof window !== 'undefined') {
-    // The account decides whether the address may open its page.
-    const address = addressForStart(window.location.pathname);
-    if (address !== undefined) window.history.replaceState(null, '', address);
-  }
+  const covered = firstUser === undefined || splashDelayPending;
+  if (covered) startCurtain.cover();
+  useEffect(() => {
+    if (!covered) startCurtain.uncover();
+  }, [covered]);
+
+  // The page follows the account as it is when the splash ends (a sign-out in the last
+  // moment of the splash opens the welcome page); from then on the root keeps its page.
+  const [keptPage, setKeptPage] = useState<StartPage | undefined>(undefined);
+  const livePage: StartPage | undefined =
+    firstUser === undefined ? undefined : currentUser()?.loggedIn ? 'Home' : 'Welcome';
+  if (!covered && keptPage === undefined) setKeptPage(livePage);
+  const startPage = keptPage ?? livePage;
+
   return (
-    <GestureRootView>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <RootErrorBoundary>
-          {ready ? (
-            <NavigationContainer
-              linking={linking}
-              documentTitle={{
-                formatter: (options, route) => documentTitle(options?.title, route),
-              }}
-            >
-              <Stack.Navigator
-                initialRouteName={initialRoute}
-                screenOptions={{ headerShown: false }}
-                screenLayout={(props) => (
-                  <AccountGate routeName={props.route.name}>
-                    {readableWidthLayout(props)}
-                  </AccountGate>
-                )}
-              >
-                {pageScreens(Stack)}
-              </Stack.Navigator>
-            </NavigationContainer>
-          ) : (
-            <Splash />
-          )}
-        </RootErrorBoundary>
-        <FeedbackSheetHost />
-        <DialogHost />
-        <SnackBarHost />
-      </SafeAreaProvider>
-    </GestureRootView>
+    <View style={styles.root}>
+      {pages !== undefined && <pages.RootPages startPage={startPage} covered={covered} />}
+      {covered && <Splash />}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

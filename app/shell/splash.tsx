@@ -3,7 +3,7 @@ import { Palette } from '../../ui/palette';
 
 const logo = require('../../assets/images/ios.png');
 
-/** A plain white page with the logo centred, 250 wide. */
+/** A plain white page with the logo centred, 250 wide, over whatever lies beneath it. */
 export function Splash() {
   return (
     <View style={styles.page} testID="splash">
@@ -14,7 +14,11 @@ export function Splash() {
 
 const styles = StyleSheet.create({
   page: {
-    flex: 1,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: Palette.surface,
     alignItems: 'center',
     justifyContent: 'center',

@@ -6,6 +6,7 @@ import { useBottomBarSpace } from '../../app/core/bottom-bar-space';
 import { useAppNavigation } from '../../app/core/navigation';
 import { useOpenLab } from '../../app/core/lab-selection';
 import { useSearchFieldFocus } from '../../app/core/search-focus';
+import { afterFirstShownFrame } from '../../app/core/start-curtain';
 import type { LabSummary } from '../../data/records';
 import { LAB_ROW_HEIGHT, LabRow } from '../../ui/lab-row';
 import { Palette } from '../../ui/palette';
@@ -85,14 +86,14 @@ export function LabListPage() {
 
   useEffect(() => {
     let onScreen = true;
-    const frame = requestAnimationFrame(() => {
+    const cancel = afterFirstShownFrame(() => {
       runLabListPrompt(ratingPrompt, () => onScreen && navigation.isFocused()).catch(
         (error: unknown) => console.warn('rating prompt failed', error),
       );
     });
     return () => {
       onScreen = false;
-      cancelAnimationFrame(frame);
+      cancel();
     };
   }, [ratingPrompt, navigation]);
 

@@ -1,0 +1,107 @@
+// Everything the root shows after the splash: the pages, their hosts and the account
+// stream that decides between them. The web build fetches this as a script of its own
+// while the splash already shows (root-pages-loader.web.ts).
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { memo, useState } from 'react';
+import { Platform } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { prefetchAllLabs } from '../../data/lab-list-cache';
+import { FeedbackSheetHost } from '../../pages/feedback/feedback-sheet';
+import { DialogHost } from '../../ui/dialogs';
+import { SnackBarHost } from '../../ui/snack-bar';
+import type { RootStackParamList } from '../core/navigation';
+import { AccountGate, accountStateFromPath, addressForStart } from './account-gate';
+import { CoveredView } from './covered-view';
+import { GestureRootView } from './gesture-root';
+import { documentTitle } from './page-titles';
+import { pageScreens } from './pages';
+import { readableWidthLayout } from './readable-width';
+import { RootErrorBoundary } from './root-error-boundary';
+import { TabGate } from './tab-gate';
+
+export { authUserStream } from '../../cloud/auth';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  getStateFromPath: accountStateFromPath,
+  config: {
+    screens: {
+      Welcome: 'welcome',
+      Home: 'home',
+      LabDetails: 'lab/:labId',
+      Links: 'links',
+      Favorites: 'favorites',
+      Notes: 'notes/:labId',
+      EditLab: 'edit/:labId',
+      MemberList: 'members/:kind/:id',
+      EditPanelColor: 'panel-color/:panelId',
+      OrderOfDraw: 'order-of-draw',
+      Settings: 'settings',
+    },
+  },
+};
+
+/** The page a start opens: the account decides. */
+export type StartPage = 'Home' | 'Welcome';
+
+export type RootPagesProps = {
+  /** Absent until the first account value has arrived. */
+  startPage: StartPage | undefined;
+  /** True while the splash lies over the pages. */
+  covered: boolean;
+};
+
+/**
+ * The pages with their dialog, sheet and snack-bar hosts, in the tab that owns the
+ * database. They are made as soon as the start page is known, beneath the splash.
+ */
+export function RootPages({ startPage, covered }: RootPagesProps) {
+  return (
+    // Reading the list as soon as this tab owns the database lets it be ready when the
+    // splash ends. A tab that does not own it must not touch the database at all.
+    <TabGate onOwner={prefetchAllLabs}>
+      <GestureRootView>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <CoveredView covered={covered}>
+            <RootErrorBoundary>
+              {startPage !== undefined && <Pages key={startPage} startPage={startPage} />}
+            </RootErrorBoundary>
+          </CoveredView>
+          <FeedbackSheetHost />
+          <DialogHost />
+          <SnackBarHost />
+        </SafeAreaProvider>
+      </GestureRootView>
+    </TabGate>
+  );
+}
+
+const Pages = memo(function Pages({ startPage }: { startPage: StartPage }) {
+  // Before the navigation reads the address: the account decides whether it may open its page.
+  useState(() => {
+    if (Platform.OS === 'web' && typeof window !== 'undefined') {
+      const address = addressForStart(window.location.pathname);
+      if (address !== undefined) window.history.replaceState(null, '', address);
+    }
+  });
+  return (
+    <NavigationContainer
+      linking={linking}
+      documentTitle={{ formatter: (options, route) => documentTitle(options?.title, route) }}
+    >
+      <Stack.Navigator
+        initialRouteName={startPage}
+        screenOptions={{ headerShown: false }}
+        screenLayout={(props) => (
+          <AccountGate routeName={props.route.name}>{readableWidthLayout(props)}</AccountGate>
+        )}
+      >
+        {pageScreens(Stack)}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+});
