@@ -1,5 +1,5 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AuthUser } from '../../cloud/account-state';
@@ -33,7 +33,9 @@ export function RootApp({
   const [splashDelayPending, setSplashDelayPending] = useState(true);
   const [pages, setPages] = useState<RootPagesModule | undefined>(undefined);
 
-  useEffect(() => {
+  // Started as the splash is committed: a passive effect could wait behind the pages'
+  // script, which the browser runs as soon as it arrives.
+  useLayoutEffect(() => {
     const timer = setTimeout(() => setSplashDelayPending(false), SPLASH_MS);
     return () => clearTimeout(timer);
   }, []);
