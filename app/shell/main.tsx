@@ -10,7 +10,6 @@ import { RootApp } from './root-app';
 import { UpdateBar } from './update-bar';
 import { ColorSchemeSync } from './color-scheme-sync';
 import { watchForUpdates } from './app-updates';
-import { loadRootPages } from './root-pages-loader';
 import { SearchFocusNotifier, SearchFocusProvider } from '../core/search-focus';
 import { Palette } from '../../ui/palette';
 
@@ -77,8 +76,6 @@ export function Bootstrap() {
 
 /** Entry point of the process. */
 export async function main(): Promise<void> {
-  // The pages' code is fetched while start-up runs and the splash shows.
-  loadRootPages().catch(() => undefined);
   watchForUpdates();
   registerRootComponent(Bootstrap);
 }

@@ -40,6 +40,7 @@ export function RootApp({
     return () => clearTimeout(timer);
   }, []);
 
+  // Fetched once the splash is up: run earlier, the pages' script would hold the splash back.
   useEffect(() => {
     let alive = true;
     loadPages().then(
