@@ -19,8 +19,19 @@ let started: Started | undefined;
 /** What start-up makes once for the process and hands to the root. */
 type Started = { appState: AppState; searchFocus: SearchFocusNotifier };
 
+let starting: Promise<Started> | undefined;
+
+/** Start-up, once: concurrent calls share one run, and a failed run is tried again. */
+export function startUp(): Promise<Started> {
+  starting ??= startUpSteps().catch((error: unknown) => {
+    starting = undefined;
+    throw error;
+  });
+  return starting;
+}
+
 /** The start-up steps in their fixed order; each awaited step completes before the next. */
-export async function startUp(): Promise<Started> {
+async function startUpSteps(): Promise<Started> {
   await initializeCloudApp();
   const preferences = await getPreferenceStore();
   const appState = started?.appState ?? new AppState(Promise.resolve(preferences));
@@ -34,7 +45,9 @@ export async function startUp(): Promise<Started> {
 
 /** Runs start-up, then the root app; a failed start shows a plain error page to retry from. */
 export function Bootstrap() {
-  const [app, setApp] = useState<Started | undefined>(undefined);
+  // A start-up begun with the process has usually finished by the first render, so the
+  // splash is in the very first frame.
+  const [app, setApp] = useState<Started | undefined>(started);
   const [failed, setFailed] = useState(false);
 
   const fail = useCallback((error: unknown) => {
@@ -45,7 +58,9 @@ export function Bootstrap() {
     startUp().then(setApp, fail);
   }, [fail]);
 
-  useEffect(attempt, [attempt]);
+  useEffect(() => {
+    if (started === undefined) attempt();
+  }, [attempt]);
 
   const retry = () => {
     setFailed(false);
@@ -76,6 +91,9 @@ export function Bootstrap() {
 
 /** Entry point of the process. */
 export async function main(): Promise<void> {
+  // Its steps are promises that settle before the framework's first render; a failure is
+  // met again by the root's own attempt.
+  startUp().catch(() => undefined);
   watchForUpdates();
   registerRootComponent(Bootstrap);
 }
