@@ -33,15 +33,19 @@ function scriptFile(src) {
   return file;
 }
 
-/** The scripts a start fetches: index.html's own, then the workers they name. */
+/**
+ * The scripts a start fetches: index.html's own, then the workers they name and the pages'
+ * script, which every start fetches while the splash shows.
+ */
 function startScripts() {
   const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
   const files = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => scriptFile(m[1]));
   if (files.length === 0) throw new Error('index.html loads no script');
   const seen = new Set(files);
-  for (const file of [...files]) {
+  for (const file of files) {
     const text = fs.readFileSync(file, 'utf8');
-    for (const m of text.matchAll(/["'](\/?_expo\/static\/js\/web\/worker-[\w-]+\.js)["']/g)) {
+    const named = /["'](\/?_expo\/static\/js\/web\/(?:worker|root-pages)-[\w-]+\.js)["']/g;
+    for (const m of text.matchAll(named)) {
       const worker = scriptFile(m[1]);
       if (!seen.has(worker)) {
         seen.add(worker);
