@@ -12,7 +12,9 @@ import {
 } from './category-queries';
 import { LAB_DETAILS_SQL, LAB_NOTES_SQL } from './lab-queries';
 import type { DatabaseConnection } from './reference-database';
-import { openFixture, readRows } from './testing/fixture-database';
+import { closeOpenFixtures, openFixture, readRows } from './testing/fixture-database';
+
+afterEach(closeOpenFixtures);
 
 const rows = {
   labs_data: [

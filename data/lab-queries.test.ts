@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import { loadLabDetails, loadLabNotes, queryAllLabs } from './lab-queries';
-import { openFixture } from './testing/fixture-database';
+import { closeOpenFixtures, openFixture } from './testing/fixture-database';
+
+afterEach(closeOpenFixtures);
 
 const labs = [
   {

@@ -5,7 +5,9 @@ import path from 'path';
 import { serialConnection } from './reference-database';
 import { loadConversionFactor, queryConditionSynonyms, queryLabSynonyms } from './search-names';
 import { openBetterSqliteDriver } from './testing/better-sqlite-driver';
-import { makeTempDir, openFixture } from './testing/fixture-database';
+import { closeOpenFixtures, makeTempDir, openFixture } from './testing/fixture-database';
+
+afterEach(closeOpenFixtures);
 
 describe('synonyms and conversion factors', () => {
   it('reads each lab’s and condition’s synonyms in content order, and a lab’s factor', async () => {

@@ -9,7 +9,9 @@ import {
   updateLabValues,
   updateNote,
 } from './user-edits';
-import { execOnFile, openFixture, readRows } from './testing/fixture-database';
+import { closeOpenFixtures, execOnFile, openFixture, readRows } from './testing/fixture-database';
+
+afterEach(closeOpenFixtures);
 
 const lab = (id: number, full: string, favorites: number | null, user_changed: number | null) => ({
   lab_name_id: id,

@@ -43,7 +43,12 @@ export function createFixtureDatabase(
   return file;
 }
 
-/** A fixture opened behind the same serial connection the app uses. */
+const openFixtures = new Set<SqliteDriver>();
+
+/**
+ * A fixture opened behind the same serial connection the app uses; it stays open until
+ * `closeOpenFixtures` (a test file calls that after each test).
+ */
 export function openFixture(rows: FixtureRows = {}): {
   path: string;
   driver: SqliteDriver;
@@ -51,7 +56,15 @@ export function openFixture(rows: FixtureRows = {}): {
 } {
   const file = createFixtureDatabase(rows);
   const driver = openBetterSqliteDriver(file);
+  openFixtures.add(driver);
   return { path: file, driver, db: serialConnection(driver) };
+}
+
+/** Closes every fixture `openFixture` opened since the last call. */
+export async function closeOpenFixtures(): Promise<void> {
+  const drivers = [...openFixtures];
+  openFixtures.clear();
+  await Promise.all(drivers.map((driver) => driver.close()));
 }
 
 /** Reads rows straight from a database file, bypassing the data layer. */
