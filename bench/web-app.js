@@ -579,9 +579,10 @@ async function interactions(browser, label, dist, database, port) {
     console.log(`  ${label}: signed in`);
     const field = page.getByPlaceholder('Search');
     await typeQueries(page, field, QUERIES, LIST); // warm the code paths once
-    const typed = await typeQueries(page, field, QUERIES, LIST);
+    // Each query twice, for more keys per figure.
+    const typed = await typeQueries(page, field, [...QUERIES, ...QUERIES], LIST);
     await field.blur();
-    const bareKeys = await typeBare(page, QUERIES);
+    const bareKeys = await typeBare(page, [...QUERIES, ...QUERIES]);
     const names = labNames(database);
     await bareScan(page, names);
     const bare = await bareScan(page, names);
@@ -637,7 +638,7 @@ const count = (values, limit) => values.filter((v) => v > limit).length;
 
 function printInteractions(rows) {
   console.log(
-    `\ninteractions, normal profile (median (min-max); ${QUERIES.join('/')} typed a key ` +
+    `\ninteractions, normal profile (median (min-max); ${QUERIES.join('/')} typed twice, a key ` +
       `every ${KEY_GAP_MS} ms or so; tap and tab times from the click event, inside the page)`,
   );
   for (const row of rows) {
