@@ -30,6 +30,7 @@
  *     --port P  first of three local ports for the servers (default 8161)
  *     --build-only  export the three builds and stop
  *     --interactions-only  skip the cold starts
+ *     --starts-only  skip the interactions
  */
 'use strict';
 
@@ -719,6 +720,7 @@ async function main() {
   }
 
   try {
+    if (process.argv.includes('--starts-only')) return;
     const rows = [
       await interactions(browser, 'shipped', shippedDist, shippedDb, PORT),
       await interactions(
