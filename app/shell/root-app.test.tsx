@@ -77,6 +77,14 @@ describe('RootApp', () => {
     expect(screen.queryByTestId('home', { includeHiddenElements: true })).toBeNull();
   });
 
+  it('reports pages whose script cannot be fetched, rather than keeping the splash for good', async () => {
+    const failure = new Error('offline');
+    const onFailed = jest.fn();
+    render(<RootApp loadPages={() => Promise.reject(failure)} onFailed={onFailed} />);
+    await act(async () => undefined);
+    expect(onFailed).toHaveBeenCalledWith(failure);
+  });
+
   it('waits past the second for a late first value, then shows the welcome page', async () => {
     const { emit } = await renderRoot();
     act(() => jest.advanceTimersByTime(1500));
