@@ -8,8 +8,7 @@
  *   node bench/bundle-size.js [DIST] [--budget BYTES]
  *     exits 1 when the start's scripts exceed the budget
  *
- * The test command runs it on every build. The budget is what the build reaches now, so
- * a change that adds to the start fails; the goal below is where it is meant to go.
+ * The test command runs it on every build, so a change that adds to the start fails.
  */
 'use strict';
 
@@ -19,8 +18,7 @@ const zlib = require('zlib');
 
 const args = process.argv.slice(2);
 const budgetAt = args.indexOf('--budget');
-const BUDGET = budgetAt >= 0 ? Number(args[budgetAt + 1]) : 1_330_000;
-const GOAL = 1_200_000;
+const BUDGET = budgetAt >= 0 ? Number(args[budgetAt + 1]) : 1_200_000;
 const dist = path.resolve(
   args.find((arg, i) => !arg.startsWith('--') && args[i - 1] !== '--budget') ?? 'dist',
 );
@@ -82,7 +80,7 @@ function main() {
   const later = all.filter((f) => !start.includes(f)).reduce((sum, f) => sum + size(f), 0);
   console.log(
     `before the first row: ${mb(total)} (${mb(totalGzip)} gzip) in ${start.length} files; ` +
-      `budget ${mb(BUDGET)} (goal ${mb(GOAL)}); fetched on first use: ${mb(later)}`,
+      `budget ${mb(BUDGET)}; fetched on first use or after the first row: ${mb(later)}`,
   );
   if (total > BUDGET) {
     console.log(`over budget by ${mb(total - BUDGET)}`);

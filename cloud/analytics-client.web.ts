@@ -3,16 +3,19 @@
 import type { Analytics } from 'firebase/analytics';
 
 import { buildSettings } from '../config/build-settings';
-import { cloudApp } from './firebase-app';
 import type { SendAnalyticsEvent } from './analytics-client';
 
 type Client = { target: Analytics; logEvent: typeof import('firebase/analytics').logEvent };
 
 let client: Promise<Client | null> | undefined;
 
-// The analytics library is fetched with the first event, not with the first page.
+// The analytics library, and the cloud app it needs, are fetched with the first event, not
+// with the first page.
 async function loadClient(): Promise<Client | null> {
-  const { getAnalytics, isSupported, logEvent } = await import('firebase/analytics');
+  const [{ getAnalytics, isSupported, logEvent }, { cloudApp }] = await Promise.all([
+    import('firebase/analytics'),
+    import('./firebase-app'),
+  ]);
   return (await isSupported()) ? { target: getAnalytics(cloudApp()), logEvent } : null;
 }
 

@@ -1,34 +1,68 @@
-import {
-  createUserWithEmailAndPassword,
-  deleteUser,
-  onAuthStateChanged,
-  sendPasswordResetEmail,
-  signInWithEmailAndPassword,
-  signOut as serviceSignOut,
-  type User,
-} from 'firebase/auth';
-import { FirebaseError } from 'firebase/app';
+import type { User } from 'firebase/auth';
 
 import { accountStream, type AuthUser } from './account-state';
-import { getAuthInstance } from './auth-instance';
+import { loadAuthService } from './auth-service-loader';
+import { signInMarker } from './sign-in-marker';
 
 /** The signed-in account as the pages see it. */
 export type AccountUser = Pick<User, 'uid' | 'email'>;
 
+let releaseService: () => void = () => undefined;
+const serviceReleased = new Promise<void>((resolve) => {
+  releaseService = resolve;
+});
+
+/**
+ * Lets a start that the sign-in marker decided fetch the account SDK; the shell calls it
+ * once the first page has drawn. Without a marker the SDK is fetched at once anyway.
+ */
+export function connectAccountService(): void {
+  releaseService();
+}
+
+/**
+ * The service's sign-in events. Where a marker names the account signed in last time, that
+ * account is the first event, so the first page needs no SDK; the SDK's restored sign-in
+ * follows as soon as it is fetched and replaces it (with no user, when the marker was wrong).
+ */
+function signInEvents(next: (user: AccountUser | null) => void): () => void {
+  const marked = signInMarker.read();
+  let ended = false;
+  let stop: (() => void) | undefined;
+  if (marked !== undefined) next({ uid: marked, email: null });
+  (marked !== undefined ? serviceReleased : Promise.resolve())
+    .then(loadAuthService)
+    .then((service) => {
+      if (ended) return;
+      stop = service.watchSignIn((user) => {
+        signInMarker.write(user?.uid);
+        next(user);
+      });
+    })
+    .catch((error: unknown) => console.warn('account service not loaded', error));
+  return () => {
+    ended = true;
+    stop?.();
+  };
+}
+
 /** The account stream of the app: the service's sign-in events, debounced. */
 export function authUserStream(): { subscribe(listener: (value: AuthUser) => void): () => void } {
-  return accountStream((next) => onAuthStateChanged(getAuthInstance(), next));
+  return accountStream(signInEvents);
 }
 
 /** True for an error raised by the Authentication service (its message is shown to the user). */
-export function isAuthServiceError(error: unknown): error is FirebaseError {
-  return error instanceof FirebaseError && error.code.startsWith('auth/');
+export function isAuthServiceError(error: unknown): error is Error & { code: string } {
+  // The SDK's errors are FirebaseError instances; checked by shape so that this test does
+  // not pull the SDK into the first page's scripts.
+  if (!(error instanceof Error) || error.name !== 'FirebaseError') return false;
+  const { code } = error as Error & { code?: unknown };
+  return typeof code === 'string' && code.startsWith('auth/');
 }
 
 /** Signs in; the e-mail is trimmed, the password is passed as typed. */
 export async function signInWithEmail(email: string, password: string): Promise<User | null> {
-  const credential = await signInWithEmailAndPassword(getAuthInstance(), email.trim(), password);
-  return credential.user ?? null;
+  return (await loadAuthService()).signInWithEmail(email, password);
 }
 
 /** Creates an account and signs it in; the e-mail is trimmed. */
@@ -36,27 +70,23 @@ export async function createAccountWithEmail(
   email: string,
   password: string,
 ): Promise<User | null> {
-  const credential = await createUserWithEmailAndPassword(
-    getAuthInstance(),
-    email.trim(),
-    password,
-  );
-  return credential.user ?? null;
+  return (await loadAuthService()).createAccountWithEmail(email, password);
 }
 
 /** Sends the password-reset mail to the address exactly as typed. */
-export function resetPassword(email: string): Promise<void> {
-  return sendPasswordResetEmail(getAuthInstance(), email);
+export async function resetPassword(email: string): Promise<void> {
+  return (await loadAuthService()).resetPassword(email);
 }
 
 /** Signs the account out. */
-export function signOut(): Promise<void> {
-  return serviceSignOut(getAuthInstance());
+export async function signOut(): Promise<void> {
+  // At once: a reload before the service has finished must not show the account's pages.
+  signInMarker.write(undefined);
+  return (await loadAuthService()).signOut();
 }
 
 /** Deletes the signed-in account; fails when the service refuses (for example a stale sign-in). */
 export async function deleteAccount(): Promise<void> {
-  const user = getAuthInstance().currentUser;
-  if (user === null) throw new FirebaseError('auth/no-current-user', 'No user is signed in.');
-  await deleteUser(user);
+  await (await loadAuthService()).deleteAccount();
+  signInMarker.write(undefined);
 }

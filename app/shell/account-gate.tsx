@@ -4,9 +4,9 @@ import {
   useNavigation,
   type LinkingOptions,
 } from '@react-navigation/native';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 
-import { loggedIn } from '../../cloud/account-state';
+import { loggedIn, subscribeAccount } from '../../cloud/account-state';
 import type { RootStackParamList } from '../core/navigation';
 
 type StateFromPath = NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>;
@@ -40,7 +40,7 @@ export function addressForStart(path: string): string | undefined {
  * starts again at the welcome page.
  */
 export function AccountGate({ routeName, children }: { routeName: string; children: ReactNode }) {
-  const open = routeName === 'Welcome' || loggedIn();
+  const open = useSyncExternalStore(subscribeAccount, () => routeName === 'Welcome' || loggedIn());
   const navigation = useNavigation();
   useEffect(() => {
     if (!open) navigation.dispatch(CommonActions.reset(WELCOME));

@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { initializeCloudApp } from '../../cloud/firebase-app';
+import { initializeCloudApp } from '../../cloud/cloud-start';
 import { AppState, AppStateProvider } from '../core/app-state';
 import { installCrashHook } from './crash-hook';
 import { getPreferenceStore } from '../core/preference-store';

@@ -3,7 +3,7 @@
 // while the splash already shows (root-pages-loader.web.ts).
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { memo, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { DialogHost } from '../../ui/dialogs';
 import { SnackBarHost } from '../../ui/snack-bar';
 import type { RootStackParamList } from '../core/navigation';
 import { AccountGate, accountStateFromPath, addressForStart } from './account-gate';
+import { connectAccountServiceAfterFirstRow } from './account-service-start';
 import { CoveredView } from './covered-view';
 import { GestureRootView } from './gesture-root';
 import { documentTitle } from './page-titles';
@@ -60,6 +61,9 @@ export type RootPagesProps = {
  * database. They are made as soon as the start page is known, beneath the splash.
  */
 export function RootPages({ startPage, covered }: RootPagesProps) {
+  useEffect(() => {
+    if (!covered) connectAccountServiceAfterFirstRow();
+  }, [covered]);
   return (
     // Reading the list as soon as this tab owns the database lets it be ready when the
     // splash ends. A tab that does not own it must not touch the database at all.

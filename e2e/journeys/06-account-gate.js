@@ -22,7 +22,47 @@ async function openTest(page, abbreviation) {
   await page.getByTestId('labDetails').last().getByText('VANTOREL').waitFor();
 }
 
+/** Deletes the account as another device would: signed in there, then removed. */
+async function deleteAccountElsewhere({ email, password }) {
+  const host =
+    process.env.FIREBASE_AUTH_EMULATOR_HOST ?? process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST;
+  assert.ok(host, 'the journeys run beside the Auth emulator');
+  const api = `http://${host}/identitytoolkit.googleapis.com/v1`;
+  const call = async (method, body) => {
+    const response = await fetch(`${api}/accounts:${method}?key=any`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    assert.equal(response.status, 200, `accounts:${method}`);
+    return response.json();
+  };
+  const { idToken } = await call('signInWithPassword', {
+    email,
+    password,
+    returnSecureToken: true,
+  });
+  await call('delete', { idToken });
+}
+
 module.exports = [
+  {
+    name: 'an account deleted on another device: a reload here ends at the welcome page',
+    async run({ page, baseUrl }) {
+      const account = await createAccount(page, baseUrl);
+      await page.getByTestId('labList.sections').getByRole('heading').first().waitFor();
+      await page.reload();
+      // Still signed in here: the list is back after the reload.
+      await page.getByTestId('labList.sections').getByRole('heading').first().waitFor();
+
+      await deleteAccountElsewhere(account);
+      await page.reload();
+      await onlyWelcome(page);
+      assert.match(page.url(), /\/welcome$/);
+      await page.reload();
+      await onlyWelcome(page);
+    },
+  },
   {
     name: 'after Sign Out, Back and a typed address both land on the welcome page',
     async run({ page, baseUrl }) {
