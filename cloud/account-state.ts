@@ -14,17 +14,6 @@ export class AuthUser {
 /** The latest account value delivered by `accountStream`, kept for synchronous readers. */
 export const lastAccount: { value: AuthUser | undefined } = { value: undefined };
 
-const accountListeners = new Set<() => void>();
-
-/**
- * Calls `listener` after each account value is delivered (for parts that must follow a
- * change they did not make, such as a restored sign-in that turns out to be gone).
- */
-export function subscribeAccount(listener: () => void): () => void {
-  accountListeners.add(listener);
-  return () => accountListeners.delete(listener);
-}
-
 /** The latest account value delivered by `authUserStream()`; absent before the first. */
 export function currentUser(): AuthUser | undefined {
   return lastAccount.value;
@@ -65,7 +54,6 @@ export function accountStream(source: AuthStateSource) {
         lastAccount.value = account;
         crashReports.setUserId(user?.uid ?? '').catch(() => undefined);
         listener(account);
-        for (const notify of [...accountListeners]) notify();
       };
       const unsubscribe = source((user) => {
         if (pending !== undefined) clearTimeout(pending);

@@ -20,6 +20,17 @@ export function connectAccountService(): void {
   releaseService();
 }
 
+const refusalListeners = new Set<() => void>();
+
+/**
+ * Calls `listener` when the SDK's restored sign-in contradicts the marker that chose the
+ * first page (nobody is signed in after all), right after that news is delivered.
+ */
+export function onMarkedSignInRefused(listener: () => void): () => void {
+  refusalListeners.add(listener);
+  return () => refusalListeners.delete(listener);
+}
+
 /**
  * The service's sign-in events. Where a marker names the account signed in last time, that
  * account is the first event, so the first page needs no SDK; the SDK's restored sign-in
@@ -28,6 +39,7 @@ export function connectAccountService(): void {
 function signInEvents(next: (user: AccountUser | null) => void): () => void {
   const marked = signInMarker.read();
   let ended = false;
+  let restored = false;
   let stop: (() => void) | undefined;
   if (marked !== undefined) next({ uid: marked, email: null });
   (marked !== undefined ? serviceReleased : Promise.resolve())
@@ -35,8 +47,11 @@ function signInEvents(next: (user: AccountUser | null) => void): () => void {
     .then((service) => {
       if (ended) return;
       stop = service.watchSignIn((user) => {
+        const refused = !restored && marked !== undefined && user === null;
+        restored = true;
         signInMarker.write(user?.uid);
         next(user);
+        if (refused) for (const listener of [...refusalListeners]) listener();
       });
     })
     .catch((error: unknown) => console.warn('account service not loaded', error));

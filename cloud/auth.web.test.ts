@@ -54,14 +54,14 @@ describe('a web start decided by the sign-in marker', () => {
     // second a start without an account waits (the app counted as signed in), and the
     // marker goes.
     const changes = jest.fn();
-    state.subscribeAccount(changes);
+    auth.onMarkedSignInRefused(changes);
     const connectedAt = Date.now();
     auth.connectAccountService();
     await until(() => seen.length === 2);
     expect(Date.now() - connectedAt).toBeLessThan(1000);
     expect(seen[1].loggedIn).toBe(false);
     expect(state.loggedIn()).toBe(false);
-    expect(changes).toHaveBeenCalled();
+    expect(changes).toHaveBeenCalledTimes(1);
     expect(localStorage.getItem(SIGN_IN_MARKER_KEY)).toBeNull();
   });
 

@@ -6,7 +6,8 @@ import {
 } from '@react-navigation/native';
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 
-import { loggedIn, subscribeAccount } from '../../cloud/account-state';
+import { loggedIn } from '../../cloud/account-state';
+import { onMarkedSignInRefused } from '../../cloud/auth';
 import type { RootStackParamList } from '../core/navigation';
 
 type StateFromPath = NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>;
@@ -40,7 +41,11 @@ export function addressForStart(path: string): string | undefined {
  * starts again at the welcome page.
  */
 export function AccountGate({ routeName, children }: { routeName: string; children: ReactNode }) {
-  const open = useSyncExternalStore(subscribeAccount, () => routeName === 'Welcome' || loggedIn());
+  // Also redrawn when a start chosen by the sign-in marker turns out to have no account.
+  const open = useSyncExternalStore(
+    onMarkedSignInRefused,
+    () => routeName === 'Welcome' || loggedIn(),
+  );
   const navigation = useNavigation();
   useEffect(() => {
     if (!open) navigation.dispatch(CommonActions.reset(WELCOME));
