@@ -3,11 +3,11 @@
 // while the splash already shows (root-pages-loader.web.ts).
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { prefetchAllLabs } from '../../data/lab-list-cache';
+import { loadAllLabs, peekAllLabs, prefetchAllLabs } from '../../data/lab-list-cache';
 import { FeedbackSheetHost } from '../../pages/feedback/feedback-sheet';
 import { DialogHost } from '../../ui/dialogs';
 import { SnackBarHost } from '../../ui/snack-bar';
@@ -72,7 +72,11 @@ export function RootPages({ startPage, covered }: RootPagesProps) {
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <CoveredView covered={covered}>
             <RootErrorBoundary>
-              {startPage !== undefined && <Pages key={startPage} startPage={startPage} />}
+              {startPage !== undefined && (
+                <AfterListRead wait={covered && startPage === 'Home'}>
+                  <Pages key={startPage} startPage={startPage} />
+                </AfterListRead>
+              )}
             </RootErrorBoundary>
           </CoveredView>
           <FeedbackSheetHost />
@@ -82,6 +86,28 @@ export function RootPages({ startPage, covered }: RootPagesProps) {
       </GestureRootView>
     </TabGate>
   );
+}
+
+/**
+ * While the splash still covers them, the home pages wait for the list's first read, so the
+ * list is made with its rows (a start decided by the sign-in marker knows its page at once,
+ * before the list is read). Once uncovered they show at once, loading state and all.
+ */
+function AfterListRead({ wait, children }: { wait: boolean; children: ReactNode }) {
+  const [read, setRead] = useState(() => peekAllLabs() !== undefined);
+  useEffect(() => {
+    if (read || !wait) return;
+    let alive = true;
+    void loadAllLabs()
+      .catch(() => undefined)
+      .then(() => {
+        if (alive) setRead(true);
+      });
+    return () => {
+      alive = false;
+    };
+  }, [read, wait]);
+  return read || !wait ? children : null;
 }
 
 const Pages = memo(function Pages({ startPage }: { startPage: StartPage }) {
