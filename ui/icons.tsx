@@ -110,3 +110,11 @@ export function MaterialIcon({
 }) {
   return <MaterialSet name={name} size={size} color={color} {...decorative} />;
 }
+
+/**
+ * Fetches the glyph fonts ahead of the page that first shows them, so that page is not held
+ * back while they load. A failed fetch is left to the page, which loads them again.
+ */
+export function preloadIconFonts(): void {
+  for (const set of [FaSolidSet, IosSet, MaterialSet]) set.loadFont().catch(() => undefined);
+}

@@ -11,7 +11,15 @@ export function lazyComponent<Props extends object>(
 ): ComponentType<Props> & { preload: () => Promise<unknown> } {
   let loading: Promise<{ default: ComponentType<Props> }> | undefined;
   const preload = () => {
-    loading ??= load().then((component) => ({ default: component }));
+    loading ??= load().then(
+      (component) => ({ default: component }),
+      (error: unknown) => {
+        // A fetch made ahead of time may fail (a dropped connection); the page's first
+        // showing then fetches again rather than inheriting that failure.
+        loading = undefined;
+        throw error;
+      },
+    );
     return loading;
   };
   const Lazy = lazy(preload);

@@ -1,5 +1,6 @@
 import { connectAccountService } from '../../cloud/auth';
 import { loadAllLabs } from '../../data/lab-list-cache';
+import { preloadLikelyPages } from './pushed-pages';
 
 // Two frames: the list's rows may commit in the frame after the one that was due when the
 // list's data settled.
@@ -11,12 +12,16 @@ const afterPaint = () =>
 /**
  * Once the first page has drawn its list (the list read that started in the splash has
  * settled, and frames have been painted after it), the account SDK may be fetched: a start
- * the sign-in marker decided does not fetch it before the first row. Called when the root
+ * the sign-in marker decided does not fetch it before the first row, and the details page's
+ * script is fetched ahead of the first tap. Called when the root
  * shows its first page; calling it again does nothing new.
  */
-export function connectAccountServiceAfterFirstRow(): void {
+export function startAfterFirstRow(): void {
   void loadAllLabs()
     .catch(() => undefined)
     .then(afterPaint)
-    .then(connectAccountService);
+    .then(() => {
+      connectAccountService();
+      preloadLikelyPages();
+    });
 }

@@ -10,3 +10,6 @@ export { NotesPage } from '../../pages/notes/notes-page';
 export { OrderOfDrawPage } from '../../pages/order-of-draw/order-of-draw-page';
 export { MemberListPage } from '../../pages/member-list/member-list-page';
 export { SettingsPage } from '../../pages/settings/settings-page';
+
+/** Fetches ahead the page a user most often opens next; a device has it already. */
+export function preloadLikelyPages(): void {}

@@ -3,9 +3,13 @@
 import type { ComponentProps } from 'react';
 
 import type * as Eager from './pushed-pages';
+import { preloadIconFonts } from '../../ui/icons';
 import { lazyComponent } from '../../ui/lazy-component';
 
-type Page<Name extends keyof typeof Eager> = ComponentProps<(typeof Eager)[Name]> & object;
+type Page<Name extends Exclude<keyof typeof Eager, 'preloadLikelyPages'>> = ComponentProps<
+  (typeof Eager)[Name]
+> &
+  object;
 
 export const EditLabPage = lazyComponent<Page<'EditLabPage'>>(() =>
   import('../../pages/edit-lab/edit-lab-page').then((m) => m.EditLabPage),
@@ -34,3 +38,13 @@ export const MemberListPage = lazyComponent<Page<'MemberListPage'>>(() =>
 export const SettingsPage = lazyComponent<Page<'SettingsPage'>>(() =>
   import('../../pages/settings/settings-page').then((m) => m.SettingsPage),
 );
+
+/**
+ * Fetches the details page's script and the glyph fonts once the first page is up, so the
+ * first tap on a test does not wait for them. A failed fetch is left to the tap, which
+ * fetches again.
+ */
+export function preloadLikelyPages(): void {
+  LabDetailsPage.preload().catch(() => undefined);
+  preloadIconFonts();
+}

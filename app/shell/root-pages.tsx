@@ -13,7 +13,7 @@ import { DialogHost } from '../../ui/dialogs';
 import { SnackBarHost } from '../../ui/snack-bar';
 import type { RootStackParamList } from '../core/navigation';
 import { AccountGate, accountStateFromPath, addressForStart } from './account-gate';
-import { connectAccountServiceAfterFirstRow } from './account-service-start';
+import { startAfterFirstRow } from './account-service-start';
 import { CoveredView } from './covered-view';
 import { GestureRootView } from './gesture-root';
 import { documentTitle } from './page-titles';
@@ -62,7 +62,7 @@ export type RootPagesProps = {
  */
 export function RootPages({ startPage, covered }: RootPagesProps) {
   useEffect(() => {
-    if (!covered) connectAccountServiceAfterFirstRow();
+    if (!covered) startAfterFirstRow();
   }, [covered]);
   return (
     // Reading the list as soon as this tab owns the database lets it be ready when the
