@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Palette } from './palette';
 
@@ -10,9 +10,13 @@ export function lazyComponent<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
 ): ComponentType<Props> & { preload: () => Promise<unknown> } {
   let loading: Promise<{ default: ComponentType<Props> }> | undefined;
+  let loaded: ComponentType<Props> | undefined;
   const preload = () => {
     loading ??= load().then(
-      (component) => ({ default: component }),
+      (component) => {
+        loaded = component;
+        return { default: component };
+      },
       (error: unknown) => {
         // A fetch made ahead of time may fail (a dropped connection); the page's first
         // showing then fetches again rather than inheriting that failure.
@@ -24,6 +28,11 @@ export function lazyComponent<Props extends object>(
   };
   const Lazy = lazy(preload);
   function Loaded(props: Props) {
+    // Code fetched ahead is drawn at once: going through the lazy component would show the
+    // white page first, and React holds a shown fallback for a while before revealing.
+    // Decided once per showing, so a page never remounts when its code arrives.
+    const [Ready] = useState(() => loaded);
+    if (Ready !== undefined) return <Ready {...props} />;
     return (
       <Suspense fallback={<View style={styles.page} />}>
         <Lazy {...props} />
