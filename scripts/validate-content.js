@@ -306,22 +306,6 @@ function parseCritical(text) {
   return parsed.ok ? { limits: parsed.limits } : { error: parsed.error };
 }
 
-function bounds(segment) {
-  const [a, b] = segment.numbers;
-  switch (segment.shape) {
-    case 'a-b':
-      return { low: a, high: b };
-    case '<a':
-    case '≤a':
-      return { low: undefined, high: a };
-    case '>a':
-    case '≥a':
-      return { low: a, high: undefined };
-    default:
-      return { low: undefined, high: undefined };
-  }
-}
-
 /** Half a unit in the last written decimal place: the rounding the SI value itself carries. */
 function roundingOf(text) {
   const dot = text.indexOf('.');
@@ -465,7 +449,7 @@ function checkRecord(rec, lists, problems) {
       report(key, `${key}: a critical limit needs a numeric reference range, '${unit}' is a word`);
       continue;
     }
-    const { low, high } = bounds(first);
+    const { low, high } = rangeText.partBounds(first);
     for (const limit of crit[unit].limits) {
       if (limit.unit !== first.unit) {
         report(key, `${key}: unit '${limit.unit}' differs from the range's unit '${first.unit}'`);
